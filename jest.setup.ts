@@ -1,0 +1,1 @@
+// Jest setup: in-memory fakes of the platform adapters are installed here.
