@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+
+import { addRoutesListener, backStep, currentRouteKey, navigationRef, notifyStateChanged } from '../core/navigation';
+import { registry } from '../core/registry';
+import { fontFamilies, kPrimaryColor, kWhiteColor } from '../core/theme';
+import { installBackHandler } from '../platform/hardwareBack';
+import { SnackbarHost } from '../ui/SnackbarHost';
+import type { RootStackParamList } from './routes';
+import { screens } from './screens';
+
+export const kAppTitle = 'Pavora ORVA';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: kPrimaryColor, background: kWhiteColor, card: kPrimaryColor, text: kWhiteColor },
+};
+
+// Controllers live as long as the route that first obtained them.
+registry.setDefaultOwner(currentRouteKey);
+addRoutesListener((keys) => registry.syncWithRoutes(keys));
+
+const titleBar = {
+  headerStyle: { backgroundColor: kPrimaryColor },
+  headerTintColor: kWhiteColor,
+  headerTitleAlign: 'center' as const,
+  headerShadowVisible: false,
+  headerTitleStyle: { color: kWhiteColor, fontSize: 24, fontFamily: fontFamilies.reguler },
+  headerBackButtonDisplayMode: 'minimal' as const,
+  contentStyle: { backgroundColor: kWhiteColor },
+};
+
+/** The app's navigation: one stack, dialogs as routes, the message bar above it all. */
+export function AppNavigator() {
+  useEffect(() => installBackHandler(() => backStep()), []);
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => kAppTitle }} onReady={notifyStateChanged} onStateChange={notifyStateChanged}>
+      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={titleBar}>
+        {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name].component} options={screens[name].options} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The root of the app. A tap that no control takes closes the on-screen keyboard. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.fill}>
+          <StatusBar style="light" />
+          <AppNavigator />
+          <SnackbarHost />
+        </View>
+      </TouchableWithoutFeedback>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+
+import { Helpers } from '../core/format';
+import { debugLog } from '../core/logger';
+import { push, replaceAll } from '../core/navigation';
+import { kPrimaryColor, kWhiteColor } from '../core/theme';
+import { isIOS } from '../platform/device';
+import type { LinkSubscription } from '../platform/links';
+import { AppText } from '../ui/AppText';
+import { _handleIncomingLinks, _handleInitialUri } from './deepLinks';
+
+export const kVersionName = '1.0.';
+export const kBuildNumber = '1';
+export const kSplashDelayMs = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The start-up screen: decides between the login screen and the dashboard. */
+export function SplashScreen({ route }: { route: { params?: { linkPath?: string } } }) {
+  const mounted = useRef(true);
+  const subscription = useRef<LinkSubscription | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    debugLog('link path', route.params?.linkPath ?? '');
+    const isMounted = () => mounted.current;
+
+    async function checkLogin() {
+      const isLogin = await Helpers.isLogin();
+      await wait(kSplashDelayMs);
+      if (!isMounted()) return;
+      if (isLogin) {
+        if (isIOS()) push('MainPage');
+        else replaceAll('MainPage');
+        subscription.current = _handleIncomingLinks(isMounted);
+        await _handleInitialUri();
+      } else if (isIOS()) {
+        push('LoginPage');
+        subscription.current = _handleIncomingLinks(isMounted);
+        void _handleInitialUri();
+      } else {
+        replaceAll('LoginPage');
+      }
+    }
+    void checkLogin();
+    return () => {
+      mounted.current = false;
+      subscription.current?.remove();
+    };
+    // Runs once per mounted start-up screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      <ImageBackground source={require('../../assets/images/bglogin.png')} resizeMode="cover" style={styles.fill}>
+        <View style={styles.center}>
+          <View style={styles.logos}>
+            <Image source={require('../../assets/images/title.png')} style={styles.title} resizeMode="contain" />
+            <Image
+              accessibilityLabel="Pavora"
+              source={require('../../assets/images/Pavora-large.png')}
+              style={styles.logo}
+              resizeMode="contain"
+            />
+          </View>
+        </View>
+        <AppText style={styles.version}>{`Ver ${kVersionName}${kBuildNumber}`}</AppText>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: kPrimaryColor },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logos: { alignItems: 'flex-start' },
+  title: { width: 100, height: 50 },
+  logo: { width: 200, height: 60 },
+  version: { position: 'absolute', left: 20, right: 20, bottom: 20, color: kWhiteColor, textAlign: 'center' },
+});

@@ -1,0 +1,73 @@
+import { debugLog } from '../core/logger';
+import { push } from '../core/navigation';
+import { showSnackbar } from '../core/snackbar';
+import { kWhiteColor } from '../core/theme';
+import { isIOS } from '../platform/device';
+import { getInitialLink, subscribeToLinks, type LinkSubscription } from '../platform/links';
+
+/** The launch link is examined at most once per process. */
+let initialUriIsHandled = false;
+
+export function isInitialUriHandled(): boolean {
+  return initialUriIsHandled;
+}
+
+/** A fresh process, for tests. */
+export function resetInitialUriHandled(): void {
+  initialUriIsHandled = false;
+}
+
+function openDocument(rfqNo: string): void {
+  push('ListEsignaturePage');
+  push('MainDetailPage', { rfqNo });
+}
+
+/** Follows the link that launched the app: the e-signature list, and the document it names. */
+export async function _handleInitialUri(): Promise<void> {
+  if (initialUriIsHandled) return;
+  initialUriIsHandled = true;
+  let link: string | null;
+  try {
+    link = await getInitialLink();
+  } catch (error) {
+    debugLog('falied to get initial uri', String(error));
+    return;
+  }
+  if (!link) {
+    debugLog('no initial uri');
+    return;
+  }
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    debugLog('malformed initial uri');
+    return;
+  }
+  if ([...url.searchParams.keys()].length > 0) {
+    openDocument(url.searchParams.get('rfqno') ?? '');
+  } else {
+    push('ListEsignaturePage');
+  }
+}
+
+/** Links arriving while the start-up screen lives; followed on iOS only. */
+export function _handleIncomingLinks(isStartupScreenMounted: () => boolean): LinkSubscription {
+  return subscribeToLinks((link) => {
+    if (!link || !isStartupScreenMounted()) return;
+    debugLog('incoming link');
+    if (!isIOS()) return;
+    let rfqNo: string | null = null;
+    try {
+      rfqNo = new URL(link).searchParams.get('rfqno');
+    } catch {
+      rfqNo = null;
+    }
+    if (rfqNo !== null) {
+      openDocument(rfqNo);
+    } else {
+      showSnackbar({ title: 'Info', message: 'url tidak valid', backgroundColor: '#323232', textColor: kWhiteColor });
+      push('MainPage');
+    }
+  });
+}

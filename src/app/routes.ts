@@ -1,0 +1,22 @@
+/** Route names are the screen names; each carries its params. */
+export type RootStackParamList = {
+  SplashScreen: { linkPath?: string; navId?: string } | undefined;
+  LoginPage: { navId?: string } | undefined;
+  MainPage: { navId?: string } | undefined;
+  ProfilePage: { navId?: string } | undefined;
+  ListVendorPage: { navId?: string } | undefined;
+  ContractPage: { navId?: string } | undefined;
+  ListEsignaturePage: { navId?: string } | undefined;
+  MainDetailPage: { rfqNo: string; navId?: string };
+  DocumentSignaturePDFPage: { path: string; statusName: string; signType: string; navId?: string };
+  VerificationPage: { navId?: string } | undefined;
+  Dialog: { navId?: string } | undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,131 @@
+import { kBaseUrl } from './config';
+import { describeFailure, HttpFailure, MyHttpOverrides, type HttpBody, type HttpResponse } from './http';
+import { debugLog } from './logger';
+import { closeRoutes, replaceAll } from './navigation';
+import { isJsonObject, optText, defineRecord, type JsonValue, type RecordOf } from './record';
+import { SessionStore } from './session';
+import { Utils } from './utils';
+import { hasConnection } from '../platform/network';
+
+/** The server's standard answer envelope. */
+const GlobalModelRecord = defineRecord({
+  status: optText(),
+  timestamp: optText(),
+});
+
+export interface GlobalModel extends RecordOf<typeof GlobalModelRecord> {
+  error_message?: JsonValue;
+  result?: JsonValue;
+}
+
+export const GlobalModel = {
+  fromJson(json: unknown): GlobalModel {
+    const head = GlobalModelRecord.fromJson(json, 'envelope');
+    const body = json as Record<string, JsonValue>;
+    return { ...head, error_message: body.error_message, result: body.result };
+  },
+  error(message: string): GlobalModel {
+    return { status: 'error', timestamp: undefined, error_message: message };
+  },
+};
+
+/** The text an envelope's `error_message` carries: the text itself, or its `message` member. */
+export function errorText(envelope: GlobalModel): string {
+  const value = envelope.error_message;
+  if (typeof value === 'string') return value;
+  if (isJsonObject(value) && typeof value.message === 'string') return value.message;
+  if (value === undefined || value === null) return '';
+  return JSON.stringify(value);
+}
+
+function parseJson(bodyText: string): unknown {
+  try {
+    return JSON.parse(bodyText);
+  } catch {
+    throw new Error(`FormatException: the answer is not JSON (${bodyText.slice(0, 60)})`);
+  }
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+}
+
+/** Shows "Tidak ada koneksi internet" when the phone has no connection; never stops a request. */
+export async function cekConnection(): Promise<void> {
+  const connected = await hasConnection(hostOf(kBaseUrl));
+  if (!connected) {
+    Utils.showAlertDialogWithFunction('Warning !', 'Tidak ada koneksi internet', (id) => closeRoutes([id]));
+  }
+}
+
+/** Ends the session: the store is emptied and the dialog's "Tutup" shows the login screen alone. */
+export async function logout(): Promise<void> {
+  await SessionStore.clear();
+  Utils.showAlertDialogWithFunction('Warning !', 'Sesi anda telah berakhir, mohon login kembali', () =>
+    replaceAll('LoginPage'),
+  );
+}
+
+/** A 401 answer ends the session; the logout is started, not awaited. */
+export function checkTokenExpiredResponse(response: { status: number }): void {
+  if (response.status === 401) void logout();
+}
+
+/** GET with the bearer token, answering the envelope; every failure becomes `status` "error". */
+export async function getData(path: string): Promise<GlobalModel> {
+  try {
+    const token = (await SessionStore.getToken()) ?? '';
+    const url = kBaseUrl + path;
+    await cekConnection();
+    const response = await MyHttpOverrides.send({
+      method: 'GET',
+      url,
+      headers: { 'content-Type': 'application/json', authorization: `Bearer ${token}` },
+    });
+    if (response.status === 200) return GlobalModel.fromJson(parseJson(response.bodyText));
+    if (response.status > 200 && response.status < 300) return GlobalModel.error('Network Error 0');
+    if (response.status === 500) return GlobalModel.error(response.bodyText);
+    if (response.status === 401) void logout();
+    return GlobalModel.fromJson(parseJson(response.bodyText));
+  } catch (error) {
+    debugLog('getData failed', path, describeFailure(error));
+    return GlobalModel.error(describeFailure(error));
+  }
+}
+
+/** The answer of a direct request: the HTTP answer and its body decoded as JSON. */
+export interface DirectAnswer {
+  response: HttpResponse;
+  json: unknown;
+}
+
+export interface DirectRequest {
+  method?: 'GET' | 'POST' | 'DELETE';
+  /** Path and query, appended to `kBaseUrl` as text. */
+  path: string;
+  token: string;
+  body?: HttpBody;
+  timeoutMs?: number;
+}
+
+/**
+ * The request convention of the controllers that talk to the server themselves: the single
+ * "authorization" header, the body decoded as JSON before the status is looked at. Failures
+ * (no answer, a body that is not JSON) are thrown for the caller's own handler.
+ */
+export async function directRequest(request: DirectRequest): Promise<DirectAnswer> {
+  const response = await MyHttpOverrides.send({
+    method: request.method ?? 'GET',
+    url: kBaseUrl + request.path,
+    headers: { authorization: `Bearer ${request.token}` },
+    body: request.body,
+    timeoutMs: request.timeoutMs,
+  });
+  return { response, json: parseJson(response.bodyText) };
+}
+
+export { HttpFailure };

@@ -1,0 +1,132 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
+
+import { snackbar } from './snackbar';
+
+/**
+ * One stack for the whole app. Every route carries our own `navId`, so that code which opened a
+ * screen or a dialog can later close exactly that one, or learn when it is gone.
+ */
+export type RootParamList = ReactNavigation.RootParamList;
+export type RouteName = keyof RootParamList & string;
+type ParamsOf<N extends RouteName> = RootParamList[N];
+type ParamArgs<N extends RouteName> = undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+let serial = 0;
+function nextNavId(name: string): string {
+  serial += 1;
+  return `${name}#${serial}`;
+}
+
+type AnyRoute = { key: string; name: string; params?: object };
+
+function navIdOf(route: AnyRoute): string | undefined {
+  const params = route.params as { navId?: unknown } | undefined;
+  return typeof params?.navId === 'string' ? params.navId : undefined;
+}
+
+function currentRoutes(): AnyRoute[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []) as AnyRoute[];
+}
+
+function withNavId(name: string, params: object | undefined): { navId: string; params: object } {
+  const navId = nextNavId(name);
+  return { navId, params: { ...(params ?? {}), navId } };
+}
+
+/** Pushes a screen on top of the stack; answers the new route's id. */
+export function push<N extends RouteName>(name: N, ...args: ParamArgs<N>): string {
+  const { navId, params } = withNavId(name, args[0]);
+  navigationRef.dispatch(StackActions.push(name, params));
+  return navId;
+}
+
+/** Replaces the whole stack (screens and dialogs) with one screen. */
+export function replaceAll<N extends RouteName>(name: N, ...args: ParamArgs<N>): string {
+  const { navId, params } = withNavId(name, args[0]);
+  snackbar.hide();
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  return navId;
+}
+
+/** The back step: a showing snackbar is closed and nothing else; otherwise the top route goes. */
+export function backStep(): boolean {
+  if (snackbar.visible) {
+    snackbar.hide();
+    return true;
+  }
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.goBack();
+    return true;
+  }
+  return false;
+}
+
+/** Whether the route with this id is still on the stack. */
+export function isRoutePresent(navId: string): boolean {
+  return currentRoutes().some((route) => navIdOf(route) === navId);
+}
+
+/** Removes exactly the routes with these ids that are still on the stack; others stay. */
+export function closeRoutes(navIds: string[]): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const routes = state.routes.filter((route) => !navIds.includes(navIdOf(route as AnyRoute) ?? ''));
+  if (routes.length === state.routes.length || routes.length === 0) return;
+  // Keys are kept, so the screens that stay keep their state.
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+}
+
+/** The id of the route on top of the stack. */
+export function topNavId(): string | undefined {
+  const routes = currentRoutes();
+  return routes.length ? navIdOf(routes[routes.length - 1]) : undefined;
+}
+
+export function currentRouteKey(): string | undefined {
+  const routes = currentRoutes();
+  return routes.length ? routes[routes.length - 1].key : undefined;
+}
+
+export function routeNames(): string[] {
+  return currentRoutes().map((route) => route.name);
+}
+
+type RemovalListener = { navId: string; seen: boolean; callback: () => void };
+const removalListeners = new Set<RemovalListener>();
+const stateListeners = new Set<(routeKeys: ReadonlySet<string>) => void>();
+
+/** Runs `callback` once, when the route with this id has left the stack. */
+export function onRouteRemoved(navId: string, callback: () => void): () => void {
+  const listener: RemovalListener = { navId, seen: isRoutePresent(navId), callback };
+  removalListeners.add(listener);
+  return () => removalListeners.delete(listener);
+}
+
+export function addRoutesListener(listener: (routeKeys: ReadonlySet<string>) => void): () => void {
+  stateListeners.add(listener);
+  return () => stateListeners.delete(listener);
+}
+
+/** Called by the navigation container on every change of the stack. */
+export function notifyStateChanged(): void {
+  const routes = currentRoutes();
+  const keys = new Set(routes.map((route) => route.key));
+  const ids = new Set(routes.map(navIdOf).filter((id): id is string => id !== undefined));
+  for (const listener of [...removalListeners]) {
+    if (ids.has(listener.navId)) {
+      listener.seen = true;
+    } else if (listener.seen) {
+      removalListeners.delete(listener);
+      listener.callback();
+    }
+  }
+  for (const listener of [...stateListeners]) listener(keys);
+}

@@ -1,0 +1,140 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { checkTokenExpiredResponse, directRequest, getData } from '../../core/api';
+import { kBaseUrl } from '../../core/config';
+import { describeFailure, HttpFailure, MyHttpOverrides } from '../../core/http';
+import { debugLog } from '../../core/logger';
+import { replaceAll } from '../../core/navigation';
+import { isJsonObject, text, defineRecord } from '../../core/record';
+import { SessionStore } from '../../core/session';
+import { Utils } from '../../core/utils';
+
+/** The profile's keys in reading order, with their defaults. */
+export const ProfileRecord = defineRecord({
+  id: text(''),
+  user_name: text(''),
+  complete_name: text(''),
+  pos_name: text(''),
+  email: text(''),
+  phone: text('-'),
+  job_title: text('-'),
+  dept_name: text('-'),
+  district_name: text('-'),
+});
+
+const profileFields = {
+  id: 'id',
+  user_name: 'userName',
+  complete_name: 'completeName',
+  pos_name: 'posName',
+  email: 'email',
+  phone: 'phone',
+  job_title: 'jobTitle',
+  dept_name: 'deptName',
+  district_name: 'districtName',
+} as const;
+
+/** The login answer, or the failure object made in its place. */
+export interface LoginAnswer {
+  code?: unknown;
+  message?: unknown;
+  data?: unknown;
+}
+
+/** The signed-in user: login, stored token and user id, the keep-alive and the profile. */
+export class AuthController {
+  isLoading = false;
+  secureText = true;
+  id = '';
+  userName = '';
+  completeName = '';
+  posName = '';
+  phone = '';
+  email = '';
+  jobTitle = '';
+  deptName = '';
+  districtName = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  async auth(username: string, password: string): Promise<LoginAnswer> {
+    this.isLoading = true;
+    try {
+      const response = await MyHttpOverrides.send({
+        method: 'POST',
+        url: `${kBaseUrl}/api/login`,
+        body: { kind: 'form', fields: [['username', username], ['password', password]] },
+      });
+      const json: unknown = JSON.parse(response.bodyText);
+      if (!isJsonObject(json)) throw new Error('FormatException: the login answer is not an object');
+      return json;
+    } catch (error) {
+      // A socket failure carries the operating system's text; anything else its own description.
+      const message = error instanceof HttpFailure ? error.message : describeFailure(error);
+      return { code: 404, message };
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async getToken(): Promise<string> {
+    return (await SessionStore.getToken()) ?? '';
+  }
+
+  async getUserID(): Promise<string> {
+    return (await SessionStore.getUserId()) ?? '';
+  }
+
+  /** Asks the server to extend the token; nothing is stored. */
+  async refreshToken(): Promise<void> {
+    const envelope = await getData('/api/refresh_token');
+    // Only the status: the envelope may carry a token.
+    if (envelope.status === 'success') debugLog('refresh_token', envelope.status);
+  }
+
+  async getProfile(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const userId = await this.getUserID();
+      const token = await this.getToken();
+      const { response, json } = await directRequest({ path: `/api/profile/${encodeURIComponent(userId)}`, token });
+      if (response.status === 200) {
+        const data = isJsonObject(json) ? json.data : undefined;
+        this.applyProfile(isJsonObject(data) ? data : {});
+      } else {
+        checkTokenExpiredResponse(response);
+      }
+    } catch (error) {
+      Utils.showAlertDialog(describeFailure(error));
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** Key by key in reading order: a mistyped value fails there, the keys before it keep theirs. */
+  private applyProfile(data: Record<string, unknown>): void {
+    for (const key of Object.keys(profileFields) as (keyof typeof profileFields)[]) {
+      const value = ProfileRecord.fromJson({ [key]: data[key] })[key];
+      runInAction(() => {
+        this[profileFields[key]] = value;
+      });
+    }
+  }
+
+  /** The user's own logout: the store is emptied and the login screen shows alone. */
+  async logout(): Promise<void> {
+    await SessionStore.clear();
+    replaceAll('LoginPage');
+  }
+
+  secureTextState(): boolean {
+    this.secureText = !this.secureText;
+    return this.secureText;
+  }
+}
