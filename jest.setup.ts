@@ -1,1 +1,26 @@
-// Jest setup: in-memory fakes of the platform adapters are installed here.
+// The app's tests run against in-memory fakes of the platform adapters and a scripted server.
+import { kBaseUrl } from './src/core/config';
+import { dialogStore } from './src/core/dialogs';
+import { registry } from './src/core/registry';
+import { snackbar } from './src/core/snackbar';
+import { resetFakes } from './src/platform/fakes';
+import { fakeServer } from './src/testing/fakeServer';
+
+jest.mock('./src/platform/storage', () => require('./src/platform/fakes/storage'));
+jest.mock('./src/platform/secureStore', () => require('./src/platform/fakes/secureStore'));
+jest.mock('./src/platform/network', () => require('./src/platform/fakes/network'));
+jest.mock('./src/platform/links', () => require('./src/platform/fakes/links'));
+jest.mock('./src/platform/device', () => require('./src/platform/fakes/device'));
+jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
+jest.mock('./src/platform/hardwareBack', () => require('./src/platform/fakes/hardwareBack'));
+
+fakeServer.setBase(kBaseUrl);
+global.fetch = fakeServer.fetch as typeof fetch;
+
+beforeEach(() => {
+  resetFakes();
+  fakeServer.reset();
+  registry.clear();
+  snackbar.hide();
+  dialogStore.clear();
+});

@@ -37,11 +37,11 @@ const titleBar = {
 };
 
 /** The app's navigation: one stack, dialogs as routes, the message bar above it all. */
-export function AppNavigator() {
+export function AppNavigator({ initialRouteName = 'SplashScreen' }: { initialRouteName?: keyof RootStackParamList }) {
   useEffect(() => installBackHandler(() => backStep()), []);
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => kAppTitle }} onReady={notifyStateChanged} onStateChange={notifyStateChanged}>
-      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={titleBar}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={titleBar}>
         {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name].component} options={screens[name].options} />
         ))}

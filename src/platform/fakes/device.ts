@@ -1,0 +1,5 @@
+export const deviceState = { ios: false };
+
+export function isIOS(): boolean {
+  return deviceState.ios;
+}

@@ -1,0 +1,20 @@
+import type { DocumentsDirectory } from '../files';
+
+export const fileState = { files: new Map<string, ArrayBuffer>(), writeFails: false };
+
+const ROOT = '/documents';
+
+export const documentsDirectory: DocumentsDirectory = {
+  path: () => ROOT,
+  async write(name, bytes) {
+    if (fileState.writeFails) throw new Error('disk full');
+    const path = `${ROOT}/${name}`;
+    fileState.files.set(path, bytes);
+    return path;
+  },
+  async read(path) {
+    const bytes = fileState.files.get(path);
+    if (!bytes) throw new Error(`No such file: ${path}`);
+    return bytes;
+  },
+};

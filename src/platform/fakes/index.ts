@@ -1,0 +1,31 @@
+import { deviceState } from './device';
+import { fileState } from './files';
+import { backState } from './hardwareBack';
+import { linkState } from './links';
+import { networkState } from './network';
+import { secrets } from './secureStore';
+import { memory } from './storage';
+
+export { deviceState } from './device';
+export { fileState } from './files';
+export { pressBack } from './hardwareBack';
+export { emitLink, linkState } from './links';
+export { networkState } from './network';
+export { secrets } from './secureStore';
+export { memory } from './storage';
+
+/** Every fake back at its fresh state. */
+export function resetFakes(): void {
+  memory.clear();
+  secrets.clear();
+  networkState.connected = true;
+  deviceState.ios = false;
+  linkState.initialLink = null;
+  linkState.initialLinkError = null;
+  linkState.listeners.clear();
+  linkState.opened = [];
+  linkState.openFails = false;
+  backState.handler = null;
+  fileState.files.clear();
+  fileState.writeFails = false;
+}

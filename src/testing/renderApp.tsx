@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from '../app/MyApp';
+import type { RootStackParamList } from '../app/routes';
+import { navigationRef, push, routeNames } from '../core/navigation';
+import { SnackbarHost } from '../ui/SnackbarHost';
+
+/** Renders the whole navigator (with the message bar) starting at the given screen. */
+export async function renderApp(initialRouteName: keyof RootStackParamList = 'SplashScreen') {
+  const result = render(
+    <>
+      <AppNavigator initialRouteName={initialRouteName} />
+      <SnackbarHost />
+    </>,
+  );
+  await act(async () => {});
+  return result;
+}
+
+/** Pushes a screen from a test, as a tap elsewhere in the app would. */
+export async function pushScreen<N extends keyof RootStackParamList>(name: N, params?: RootStackParamList[N]) {
+  await act(async () => {
+    (push as (n: N, p?: RootStackParamList[N]) => string)(name, params);
+  });
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function stack(): string[] {
+  return navigationRef.isReady() ? routeNames() : [];
+}
+
+/** Lets pending promises and effects settle. */
+export async function settle(rounds = 3) {
+  for (let i = 0; i < rounds; i++) await act(async () => {});
+}
+
+export { screen };
