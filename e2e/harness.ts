@@ -1,0 +1,60 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const accounts = {
+  pm: { username: 'pm.demo', password: 'pm-demo-2026' },
+  staff: { username: 'staff.demo', password: 'staff-demo-2026' },
+  quiet: { username: 'quiet.demo', password: 'quiet-demo-2026' },
+} as const;
+
+export type Account = keyof typeof accounts;
+
+/** Back to the fixture state: documents, codes and scripted faults. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const response = await request.post('/dev/reset');
+  expect(response.ok()).toBeTruthy();
+}
+
+export interface Fault {
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+/** Scripts the next answers of an API path (without /index.php), e.g. "/api/notification". */
+export async function scriptFault(request: APIRequestContext, path: string, ...faults: Fault[]): Promise<void> {
+  const response = await request.post('/dev/faults', { data: { path, faults } });
+  expect(response.ok()).toBeTruthy();
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete('/dev/faults');
+}
+
+/** The one-time code the stand-in issued for a document. */
+export async function readOtp(request: APIRequestContext, rfqNo: string): Promise<string> {
+  const response = await request.get(`/dev/otp/${encodeURIComponent(rfqNo)}`);
+  expect(response.ok()).toBeTruthy();
+  return ((await response.json()) as { otp: string }).otp;
+}
+
+/** A control found the way a screen reader finds it: by role and label. */
+export function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+}
+
+/** Opens the app and signs in; ends on the dashboard. */
+export async function signIn(page: Page, account: Account = 'pm', path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.getByLabel('Username').last().fill(accounts[account].username);
+  await page.getByLabel('Password').last().fill(accounts[account].password);
+  await button(page, 'LOGIN').click();
+  await expect(page.getByText('E-Signature', { exact: true }).last()).toBeVisible();
+}
+
+/** The dialog on top, by its title or text. */
+export function dialogWith(page: Page, text: string | RegExp) {
+  return page.getByRole('alert').filter({ hasText: text }).last();
+}

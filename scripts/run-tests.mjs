@@ -1,0 +1,54 @@
+// Runs every test: type checking, Jest (app and stand-in server) and the browser tests, then prints
+// one summary line over all runners.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const env = { ...process.env, EXPO_OFFLINE: '1' };
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env, shell: false }).status ?? 1;
+
+let passed = 0;
+let failed = 0;
+let exitCode = 0;
+
+mkdirSync('test-results', { recursive: true });
+
+if (run('npx', ['tsc', '--noEmit', '-p', '.']) !== 0 || run('npx', ['tsc', '--noEmit', '-p', 'server']) !== 0) {
+  console.error('Type checking failed.');
+  failed += 1;
+  exitCode = 1;
+} else {
+  passed += 1;
+}
+
+rmSync('test-results/jest.json', { force: true });
+const jestStatus = run('npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
+if (existsSync('test-results/jest.json')) {
+  const report = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+} else {
+  failed += 1;
+}
+if (jestStatus !== 0) exitCode = 1;
+
+if (process.env.SKIP_E2E !== '1') {
+  const buildStatus = run('npm', ['run', 'build:web']);
+  if (buildStatus !== 0) {
+    failed += 1;
+    exitCode = 1;
+  } else {
+    rmSync('test-results/e2e-report.json', { force: true });
+    const e2eStatus = run('npx', ['playwright', 'test']);
+    if (existsSync('test-results/e2e-report.json')) {
+      const stats = JSON.parse(readFileSync('test-results/e2e-report.json', 'utf8')).stats;
+      passed += stats.expected + (stats.flaky ?? 0);
+      failed += stats.unexpected;
+    } else {
+      failed += 1;
+    }
+    if (e2eStatus !== 0) exitCode = 1;
+  }
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(exitCode);
