@@ -1,0 +1,164 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify from 'fastify';
+
+import { AccountBook, loadAccounts } from './accounts';
+import type { ServerContext } from './context';
+import { rejectToken } from './context';
+import { failure } from './envelope';
+import { EsignStore } from './esign';
+import { FaultSwitch } from './faults';
+import { createDocuments } from './fixtures/documents';
+import { accountRoutes } from './routes/account';
+import { devRoutes } from './routes/dev';
+import { esignRoutes } from './routes/esign';
+import { fileRoutes, warmFiles } from './routes/files';
+import { SessionBook, bearerToken } from './sessions';
+import type { Clock } from './time';
+
+export interface ServerOptions {
+  devMode: boolean;
+  tokenTtlSeconds: number;
+  /** The exported web app, served at "/". */
+  webRoot?: string;
+  /** Print logins, one-time codes and approvals to the console. */
+  log?: boolean;
+  /** The server's clock; tests move it to expire tokens and codes. */
+  now?: Clock;
+}
+
+export const API_PREFIX = '/index.php/api';
+
+/** The path a fault script is matched against: without "/index.php" and without the query. */
+function faultPath(url: string): string {
+  const pathOnly = url.split('?')[0];
+  return pathOnly.startsWith('/index.php/') ? pathOnly.slice('/index.php'.length) : pathOnly;
+}
+
+function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
+  const origin = request.headers.origin;
+  reply.header('access-control-allow-origin', origin ?? '*');
+  if (origin) reply.header('vary', 'Origin');
+  reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  reply.header(
+    'access-control-allow-headers',
+    request.headers['access-control-request-headers'] ?? 'authorization, content-type',
+  );
+  reply.header('access-control-max-age', '600');
+}
+
+export function buildServer(opts: ServerOptions): FastifyInstance {
+  const now = opts.now ?? Date.now;
+  const accounts = new AccountBook(loadAccounts());
+  const say = opts.log ? (line: string) => console.log(line) : () => {};
+  const ctx: ServerContext = {
+    now,
+    say,
+    accounts,
+    sessions: new SessionBook(opts.tokenTtlSeconds, now),
+    esign: new EsignStore(() => createDocuments(accounts.accounts), now, say),
+    faults: new FaultSwitch(),
+  };
+
+  const app = Fastify({ logger: false });
+  app.decorateRequest('account', null);
+  app.decorateRequest('session', null);
+
+  // An empty JSON body (a bare POST /dev/reset from a test) is no body, not an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Body bukan JSON yang valid'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.register(formbody);
+
+  if (opts.devMode) {
+    // The phone's development server runs on another port.
+    app.addHook('onRequest', async (request, reply) => {
+      allowCrossOrigin(request, reply);
+      if (request.method === 'OPTIONS') return reply.code(204).send();
+    });
+
+    app.addHook('onRequest', async (request, reply) => {
+      const target = faultPath(request.url);
+      if (target.startsWith('/dev/')) return;
+      const fault = ctx.faults.take(target);
+      if (!fault) return;
+      if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.drop) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      }
+      if (fault.status === undefined && fault.body === undefined) return; // a delay only
+      return reply
+        .code(fault.status ?? 200)
+        .type(fault.contentType ?? 'application/json; charset=utf-8')
+        .send(fault.body ?? '');
+    });
+    devRoutes(app, ctx);
+  }
+
+  app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        if (request.routeOptions.config.public) return;
+        const token = bearerToken(request.headers.authorization);
+        const session = token ? ctx.sessions.find(token) : undefined;
+        const account = session ? ctx.accounts.byUserId(session.userId) : undefined;
+        if (!session || !account) return rejectToken(ctx, reply);
+        request.session = session;
+        request.account = account;
+      });
+      accountRoutes(api, ctx);
+      esignRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  fileRoutes(app, ctx);
+  app.addHook('onReady', () => warmFiles(ctx));
+
+  const webRoot = opts.webRoot;
+  const hasWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
+  if (hasWeb) {
+    app.register(fastifyStatic, { root: webRoot, wildcard: true });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('Aplikasi web belum dibuat. Jalankan `npm run build:web`, lalu buka halaman ini lagi.'),
+    );
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.url.startsWith('/index.php')) {
+      return reply.code(404).send(failure(now, 'Alamat API tidak ditemukan'));
+    }
+    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    const appRoute = !request.url.startsWith('/files/') && !request.url.startsWith('/dev/');
+    if (hasWeb && webRoot && wantsPage && appRoute) {
+      // Deep links and reloads of app routes land on the app itself.
+      return reply.type('text/html; charset=utf-8').send(await readFile(path.join(webRoot, 'index.html')));
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Tidak ditemukan');
+  });
+
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]}:`, error);
+    return reply.code(status).send(failure(now, error.message));
+  });
+
+  return app;
+}
