@@ -6,6 +6,10 @@ import { buildServer } from './app';
 const port = Number(process.env.PORT ?? 8080);
 const devMode = process.env.NODE_ENV !== 'production';
 const tokenTtlSeconds = Number(process.env.TOKEN_TTL_SECONDS ?? 3600);
+// The Expo web export; WEB_ROOT (relative to the working directory) points elsewhere.
+const webRoot = process.env.WEB_ROOT
+  ? path.resolve(process.env.WEB_ROOT)
+  : path.join(__dirname, '..', 'dist');
 
 async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
