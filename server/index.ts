@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   const app = buildServer({
     devMode,
     tokenTtlSeconds,
-    webRoot: process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : path.join(__dirname, '..', 'dist'),
+    webRoot,
     log: true,
   });
   await app.listen({ host: '127.0.0.1', port });
