@@ -95,6 +95,11 @@ export function currentRouteKey(): string | undefined {
   return routes.length ? routes[routes.length - 1].key : undefined;
 }
 
+/** The keys of the routes on the stack; empty before the navigation is ready. */
+export function routeKeys(): ReadonlySet<string> {
+  return new Set(currentRoutes().map((route) => route.key));
+}
+
 export function routeNames(): string[] {
   return currentRoutes().map((route) => route.name);
 }
