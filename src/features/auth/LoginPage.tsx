@@ -1,2 +1,145 @@
-// Placeholder until this screen is built.
-export { NotBuiltPage as LoginPage } from '../../app/NotBuiltPage';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+
+import { push, replaceAll } from '../../core/navigation';
+import { isJsonObject } from '../../core/record';
+import { SessionStore, type LoginSession } from '../../core/session';
+import { TextController } from '../../core/textController';
+import { kGreyColor, kPrimaryColor, whiteTextStyle } from '../../core/theme';
+import { useController } from '../../core/useController';
+import { Utils } from '../../core/utils';
+import { isIOS } from '../../platform/device';
+import { AppText } from '../../ui/AppText';
+import { ButtonPrimary } from '../../ui/ButtonPrimary';
+import { TextFieldBoxFilled } from '../../ui/TextFieldBoxFilled';
+import { AuthController, type LoginAnswer } from './AuthController';
+
+/** The session carried by a successful login answer; undefined when a value is not text. */
+function sessionOf(answer: LoginAnswer): LoginSession | undefined {
+  const data = answer.data;
+  if (!isJsonObject(data)) return undefined;
+  const { token, user_id, expired, dept_name } = data;
+  if (typeof token !== 'string' || typeof user_id !== 'string') return undefined;
+  if (typeof expired !== 'string' || typeof dept_name !== 'string') return undefined;
+  return { token, user_id, expired, dept_name };
+}
+
+/** The login action: on `code` 200 the session is written and the dashboard shown. */
+export async function login(auth: AuthController, username: string, password: string): Promise<void> {
+  const answer = await auth.auth(username, password);
+  if (answer.code !== 200) {
+    Utils.showAlertDialog(typeof answer.message === 'string' ? answer.message : String(answer.message ?? ''));
+    return;
+  }
+  const session = sessionOf(answer);
+  if (!session) {
+    Utils.showAlertDialog('FormatException: the login answer carries no session');
+    return;
+  }
+  await SessionStore.writeLogin(session);
+  // On iOS the login screen stays below the dashboard.
+  if (isIOS()) push('MainPage');
+  else replaceAll('MainPage');
+}
+
+/** The login screen over its picture background; the content scrolls when the keyboard opens. */
+export const LoginPage = observer(function LoginPage() {
+  const auth = useController(AuthController);
+  // Made once per mounted screen: a redraw must not lose what was typed.
+  const [username] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+  const insets = useSafeAreaInsets();
+
+  const eye = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={auth.secureText ? 'Tampilkan password' : 'Sembunyikan password'}
+      hitSlop={8}
+      onPress={() => auth.secureTextState()}
+      style={styles.eye}
+    >
+      <MaterialIcons name={auth.secureText ? 'visibility-off' : 'visibility'} size={22} color={kGreyColor} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <Image
+        source={require('../../../assets/images/bg-login.png')}
+        resizeMode="cover"
+        style={styles.background}
+      />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <View style={styles.topRow}>
+          <Image
+            source={require('../../../assets/images/title.png')}
+            style={styles.headerLogo}
+            resizeMode="contain"
+          />
+          <Image
+            accessibilityLabel="ORVA"
+            source={require('../../../assets/images/ORVA-logo.png')}
+            style={styles.headerLogo}
+            resizeMode="contain"
+          />
+        </View>
+        <View style={styles.form}>
+          <Image
+            accessibilityLabel="Pavora"
+            source={require('../../../assets/images/Pavora-large.png')}
+            style={styles.productLogo}
+            resizeMode="contain"
+          />
+          <TextFieldBoxFilled controller={username} labelText="Username" hintText="Masukkan username" />
+          <TextFieldBoxFilled
+            controller={password}
+            labelText="Password"
+            hintText="Masukkan password"
+            obscureText={auth.secureText}
+            trailing={eye}
+          />
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Forgot Password?"
+            // Password recovery is not offered in the app.
+            onPress={() => undefined}
+            style={styles.forgot}
+          >
+            <AppText style={[whiteTextStyle, styles.forgotText]}>Forgot Password?</AppText>
+          </Pressable>
+          <ButtonPrimary
+            label="LOGIN"
+            height={45}
+            color={kPrimaryColor}
+            isLoading={auth.isLoading}
+            onPress={() => void login(auth, username.text, password.text)}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  content: { flexGrow: 1, paddingHorizontal: 20 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  headerLogo: { width: 100, height: 50 },
+  form: { marginTop: 150, alignItems: 'center' },
+  productLogo: { width: 200, height: 100, marginBottom: 24 },
+  eye: { paddingLeft: 10, height: '100%', justifyContent: 'center' },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 4, marginBottom: 20 },
+  forgotText: { fontSize: 14 },
+});
