@@ -3,6 +3,7 @@ import { fileState } from './files';
 import { backState } from './hardwareBack';
 import { linkState } from './links';
 import { networkState } from './network';
+import { pullState } from './pullToRefresh';
 import { secrets } from './secureStore';
 import { memory } from './storage';
 
@@ -11,6 +12,7 @@ export { fileState } from './files';
 export { pressBack } from './hardwareBack';
 export { emitLink, linkState } from './links';
 export { networkState } from './network';
+export { pullState } from './pullToRefresh';
 export { secrets } from './secureStore';
 export { memory } from './storage';
 
@@ -28,4 +30,5 @@ export function resetFakes(): void {
   backState.handler = null;
   fileState.files.clear();
   fileState.writeFails = false;
+  pullState.gesture = true;
 }
