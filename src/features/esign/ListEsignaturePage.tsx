@@ -1,2 +1,280 @@
-// Placeholder until this screen is built.
-export { NotBuiltPage as ListEsignaturePage } from '../../app/NotBuiltPage';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+
+import { errorText, type GlobalModel } from '../../core/api';
+import { debugLog } from '../../core/logger';
+import { closeRoutes, isRoutePresent, onRouteRemoved, push } from '../../core/navigation';
+import { RecordError } from '../../core/record';
+import {
+  blackTextStyle,
+  kGreyColor,
+  kPrimaryColor,
+  kRedColor,
+  medium,
+  semibold,
+  withOpacity,
+} from '../../core/theme';
+import { useController } from '../../core/useController';
+import { Utils } from '../../core/utils';
+import { hasPullGesture, pullToRefreshControl } from '../../platform/pullToRefresh';
+import { AppText } from '../../ui/AppText';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { TextFieldBox } from '../../ui/TextFieldBox';
+import { itemListTileWidget } from './ListEsignatureCard';
+import { kPageSize, SignatureController } from './SignatureController';
+import type { SignatureModel } from './SignatureModel';
+
+/** The e-signature documents of the signed-in user: search, filter tabs and a paged list. */
+export const ListEsignaturePage = observer(function ListEsignaturePage({
+  route,
+}: {
+  route: { params?: { navId?: string } };
+}) {
+  const controller = useController(SignatureController);
+  const listNavId = route.params?.navId;
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const loadingMore = useRef(false);
+  const listRef = useRef<FlatList<SignatureModel>>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A popped screen may still be drawn while it animates away; it counts as closed.
+  const isOpen = () => mounted.current && (listNavId === undefined || isRoutePresent(listNavId));
+
+  /** "Tutup" closes the alert and the list with it: the user is back where they came from. */
+  function showFailure(message: string): void {
+    Utils.showAlertDialogWithFunction('Warning !', message, (dialogId) =>
+      closeRoutes(listNavId === undefined ? [dialogId] : [dialogId, listNavId]),
+    );
+  }
+
+  /** Appends an answer's page, or reports it; false when it failed after the screen closed. */
+  function applyPage(envelope: GlobalModel): boolean {
+    let message: string;
+    if (envelope.status === 'success') {
+      try {
+        controller.readPage(envelope.result);
+        return true;
+      } catch (error) {
+        if (!(error instanceof RecordError)) throw error;
+        debugLog('document list page unreadable', error.message);
+        message = error.message;
+      }
+    } else {
+      message = errorText(envelope);
+    }
+    if (!isOpen()) return false;
+    showFailure(message);
+    return true;
+  }
+
+  async function initialLoad(): Promise<void> {
+    controller.resetList();
+    applyPage(await controller.getListUskep());
+  }
+
+  async function onRefreshFunction(): Promise<void> {
+    setRefreshing(true);
+    controller.resetList();
+    const applied = applyPage(await controller.getListUskep());
+    if (applied && mounted.current) setRefreshing(false);
+  }
+
+  async function onLoadingFunction(): Promise<void> {
+    // One reach of the end asks for one page; a short list has nothing more to ask for.
+    if (loadingMore.current || controller.isLoading) return;
+    if (controller.signatureList.length < kPageSize) return;
+    loadingMore.current = true;
+    try {
+      controller.advanceOffset();
+      applyPage(await controller.getListUskep());
+    } finally {
+      loadingMore.current = false;
+    }
+  }
+
+  function openDocument(model: SignatureModel): void {
+    const detailId = push('MainDetailPage', { rfqNo: model.no_rfq.trim() });
+    // Whatever happened to the document there, its statuses may have changed.
+    onRouteRemoved(detailId, () => {
+      if (isOpen()) void initialLoad();
+    });
+  }
+
+  function selectTab(index: number): void {
+    controller.setSelectedTab(index);
+    void initialLoad();
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }
+
+  function onSearchChanged(text: string): void {
+    if (text !== '') {
+      controller.setShowClearSearch(true);
+    } else {
+      controller.setShowClearSearch(false);
+      void initialLoad();
+    }
+  }
+
+  function onSearchSubmitted(text: string): void {
+    if (text !== '') void initialLoad();
+  }
+
+  function clearSearch(): void {
+    controller.searchController.clear();
+    void initialLoad();
+    controller.setShowClearSearch(false);
+    controller.searchController.unfocus();
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void initialLoad();
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // The first load runs once per mounted list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function rowItemHeader(label: string, index: number) {
+    const selected = controller.selectedTab === index;
+    return (
+      <Pressable
+        key={label}
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        onPress={() => selectTab(index)}
+        style={[styles.tab, selected ? styles.tabSelected : null]}
+      >
+        <AppText style={[medium, styles.tabText, selected ? styles.tabTextSelected : null]}>{label}</AppText>
+      </Pressable>
+    );
+  }
+
+  const isEmpty = controller.signatureList.length === 0;
+
+  return (
+    <LoadingOverlay isLoading={controller.isLoading}>
+      <View style={styles.body}>
+        <View style={styles.header}>
+          <AppText accessibilityRole="header" style={[blackTextStyle, semibold, styles.heading]}>
+            Dokumen
+          </AppText>
+          <TextFieldBox
+            controller={controller.searchController}
+            hintText="Cari dokumen"
+            leadingIcon={<MaterialIcons name="search" size={22} color={kGreyColor} />}
+            keyboardType="default"
+            autoCapitalize="sentences"
+            maxLines={1}
+            onChanged={onSearchChanged}
+            onSubmitted={onSearchSubmitted}
+            trailing={
+              controller.showClearSearch ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Hapus pencarian"
+                  hitSlop={8}
+                  onPress={clearSearch}
+                >
+                  <MaterialIcons name="clear" size={24} color={kRedColor} />
+                </Pressable>
+              ) : undefined
+            }
+          />
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            accessibilityRole="tablist"
+            style={styles.tabs}
+            contentContainerStyle={styles.tabsContent}
+          >
+            {controller.tabList.map(rowItemHeader)}
+          </ScrollView>
+          {hasPullGesture() ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Muat ulang"
+              onPress={() => void onRefreshFunction()}
+              style={({ pressed }) => [styles.reload, pressed ? styles.reloadPressed : null]}
+            >
+              <MaterialIcons name="refresh" size={18} color={kPrimaryColor} />
+              <AppText style={[medium, styles.reloadText]}>Muat ulang</AppText>
+            </Pressable>
+          )}
+        </View>
+        <FlatList
+          ref={listRef}
+          testID="esign-list"
+          style={styles.list}
+          contentContainerStyle={[styles.listContent, isEmpty ? styles.listContentEmpty : null]}
+          data={controller.signatureList}
+          keyExtractor={(item, index) => `${index}:${item.no_rfq}`}
+          renderItem={({ item }) => itemListTileWidget(item, openDocument)}
+          refreshControl={pullToRefreshControl({
+            refreshing,
+            onRefresh: () => void onRefreshFunction(),
+            color: kPrimaryColor,
+          })}
+          onEndReached={() => void onLoadingFunction()}
+          // Close to the very end, so an appended page does not count as a further reach.
+          onEndReachedThreshold={0.1}
+          ListEmptyComponent={
+            controller.isLoading ? null : (
+              <View style={styles.empty}>
+                <Image
+                  accessibilityLabel="Tidak ada dokumen"
+                  source={require('../../../assets/images/no-data.png')}
+                  style={styles.noData}
+                  resizeMode="contain"
+                />
+              </View>
+            )
+          }
+        />
+      </View>
+    </LoadingOverlay>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#F7F8FC' },
+  header: { paddingHorizontal: 20, paddingTop: 16, backgroundColor: '#FFFFFF' },
+  heading: { fontSize: 24, marginBottom: 12 },
+  tabs: { flexGrow: 0, marginTop: -4 },
+  tabsContent: { paddingRight: 8 },
+  tab: {
+    paddingHorizontal: 4,
+    paddingVertical: 10,
+    marginRight: 20,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: kPrimaryColor },
+  tabText: { color: kGreyColor, fontSize: 14 },
+  tabTextSelected: { color: kPrimaryColor },
+  reload: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginVertical: 6,
+    borderRadius: 15,
+    backgroundColor: withOpacity(kPrimaryColor, 0.08),
+  },
+  reloadPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.16) },
+  reloadText: { color: kPrimaryColor, fontSize: 12, marginLeft: 4 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 24 },
+  listContentEmpty: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  noData: { width: 250, height: 200 },
+});

@@ -1,0 +1,177 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FormatError, formatDateTime, formatNomor } from '../../core/format';
+import { debugLog } from '../../core/logger';
+import {
+  blackTextStyle,
+  bold,
+  greyTextStyle,
+  kBlackColor,
+  kGrey300Color,
+  kWhiteColor,
+  light,
+  medium,
+  withOpacity,
+} from '../../core/theme';
+import { AppText } from '../../ui/AppText';
+import type { SignatureModel } from './SignatureModel';
+import { statusColorDoc, statusColorEsign } from './statusColors';
+
+/** A server value the formatter cannot read is shown as it came, never breaking the list. */
+function formattedOr(value: string, format: (text: string) => string): string {
+  try {
+    return format(value);
+  } catch (error) {
+    if (!(error instanceof FormatError)) throw error;
+    debugLog('list card shows an unformatted value', value);
+    return value;
+  }
+}
+
+/** The amount line: "Rp 1.500.000". */
+export function cardAmount(model: SignatureModel): string {
+  return formattedOr(model.nilai_rab, formatNomor);
+}
+
+/** When the user's own signature changed state; "-" when the server has no time. */
+export function cardEsignDateTime(model: SignatureModel): string {
+  const value = model.esign_status_datetime;
+  if (value === '' || value === '-') return '-';
+  return formattedOr(value, formatDateTime);
+}
+
+/** When the document was completed; nothing while it is not. */
+export function cardCompletedDateTime(model: SignatureModel): string {
+  return formattedOr(model.completed_datetime, formatDateTime);
+}
+
+function StatusChip({
+  label,
+  status,
+  color,
+  align,
+}: {
+  label: string;
+  status: string;
+  color: string;
+  align: 'flex-start' | 'flex-end';
+}) {
+  return (
+    <View style={[styles.status, { alignItems: align }]}>
+      <AppText style={[blackTextStyle, bold, styles.statusLabel]}>{label}</AppText>
+      <View testID={`chip-${label}`} style={[styles.chip, { backgroundColor: color, borderColor: color }]}>
+        <AppText style={[bold, styles.chipText]} numberOfLines={1}>
+          {status}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function Line({
+  left,
+  right,
+  leftStyle,
+  rightStyle,
+}: {
+  left: string;
+  right: string;
+  leftStyle: object[];
+  rightStyle: object[];
+}) {
+  return (
+    <View style={styles.line}>
+      <AppText style={[styles.left, ...leftStyle]}>{left}</AppText>
+      <AppText style={[styles.right, ...rightStyle]}>{right}</AppText>
+    </View>
+  );
+}
+
+/**
+ * One document of the list. The chips belong to the card: a tap on either opens the document, as
+ * a tap anywhere on the card does.
+ */
+export function itemListTileWidget(model: SignatureModel, onOpen: (model: SignatureModel) => void) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${model.no_rfq.trim()} ${model.proyek}`}
+      onPress={() => onOpen(model)}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      <Line
+        left={model.proyek}
+        right={model.tgl_bakp}
+        leftStyle={[blackTextStyle, bold, styles.title]}
+        rightStyle={[greyTextStyle, light, styles.small]}
+      />
+      <Line
+        left={model.ven_win}
+        right={model.no_rfq}
+        leftStyle={[blackTextStyle, medium]}
+        rightStyle={[blackTextStyle]}
+      />
+      <Line
+        left={model.paket_pengadaan}
+        right={cardAmount(model)}
+        leftStyle={[blackTextStyle, medium]}
+        rightStyle={[greyTextStyle]}
+      />
+      <View style={[styles.line, styles.statuses]}>
+        <StatusChip
+          label="E-Sign :"
+          status={model.esign_status}
+          color={statusColorEsign(model.esign_status)}
+          align="flex-start"
+        />
+        <StatusChip
+          label="Approval :"
+          status={model.approval_status}
+          color={statusColorDoc(model.approval_status)}
+          align="flex-end"
+        />
+      </View>
+      <View style={[styles.line, styles.dates]}>
+        <AppText style={[greyTextStyle, light, styles.small]}>{cardEsignDateTime(model)}</AppText>
+        <AppText
+          testID="completed-datetime"
+          style={[greyTextStyle, light, styles.small, styles.completed]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {cardCompletedDateTime(model)}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: kWhiteColor,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: kGrey300Color,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginBottom: 12,
+    shadowColor: kBlackColor,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { backgroundColor: withOpacity(kGrey300Color, 0.5) },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 4 },
+  left: { flex: 1, marginRight: 12, fontSize: 14 },
+  right: { flexShrink: 0, maxWidth: '50%', textAlign: 'right', fontSize: 14 },
+  title: { fontSize: 15 },
+  small: { fontSize: 12 },
+  statuses: { marginTop: 6, marginBottom: 10, alignItems: 'flex-end' },
+  status: { flex: 1 },
+  statusLabel: { fontSize: 12, marginBottom: 4 },
+  chip: { borderWidth: 1, borderRadius: 15, paddingHorizontal: 12, paddingVertical: 3, maxWidth: '100%' },
+  chipText: { color: kWhiteColor, fontSize: 12 },
+  dates: { marginBottom: 0, alignItems: 'center' },
+  completed: { flex: 1, marginLeft: 12, textAlign: 'right' },
+});
