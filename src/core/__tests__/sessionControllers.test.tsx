@@ -6,6 +6,7 @@ import { memory, secrets } from '../../platform/fakes';
 import { fakeServer, json, networkError, text } from '../../testing/fakeServer';
 import { renderApp, screen, settle, stack } from '../../testing/renderApp';
 import { kBaseUrl } from '../config';
+import { Helpers } from '../format';
 import { debugLog } from '../logger';
 import { push } from '../navigation';
 import { registry } from '../registry';
@@ -101,10 +102,12 @@ describe('AuthController', () => {
     await act(async () => {
       push('ProfilePage');
     });
-    await inAct(() => new AuthController().logout());
+    const auth = new AuthController();
+    await inAct(() => auth.logout());
     expect(secrets.size).toBe(0);
     expect(memory.size).toBe(0);
     expect(stack()).toEqual(['LoginPage']);
+    expect([await Helpers.isLogin(), await auth.getToken(), await auth.getUserID()]).toEqual([false, '', '']);
   });
 });
 
