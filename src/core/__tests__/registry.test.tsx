@@ -101,9 +101,10 @@ describe('the registry on its own', () => {
 
 describe('controllers of screens', () => {
   const got: Record<string, Notifications[]> = {};
+  /** The page takes the controller as a screen would, and the test keeps what it got. */
   function use(name: 'MainPage' | 'ProfilePage' | 'LoginPage' | 'ListEsignaturePage') {
     got[name] = [];
-    standInHooks[name] = () => {
+    standInHooks[name] = function useNotifications() {
       const c = useController(Notifications);
       if (!got[name].includes(c)) got[name].push(c);
     };
