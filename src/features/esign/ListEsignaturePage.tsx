@@ -9,6 +9,7 @@ import { closeRoutes, isRoutePresent, onRouteRemoved, push } from '../../core/na
 import { RecordError } from '../../core/record';
 import {
   blackTextStyle,
+  kGrey200Color,
   kGreyColor,
   kPrimaryColor,
   kRedColor,
@@ -149,7 +150,7 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
         key={label}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => selectTab(index)}
         style={[styles.tab, selected ? styles.tabSelected : null]}
       >
@@ -164,9 +165,22 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
     <LoadingOverlay isLoading={controller.isLoading}>
       <View style={styles.body}>
         <View style={styles.header}>
-          <AppText accessibilityRole="header" style={[blackTextStyle, semibold, styles.heading]}>
-            Dokumen
-          </AppText>
+          <View style={styles.headingRow}>
+            <AppText accessibilityRole="header" style={[blackTextStyle, semibold, styles.heading]}>
+              Dokumen
+            </AppText>
+            {hasPullGesture() ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Muat ulang"
+                onPress={() => void onRefreshFunction()}
+                style={({ pressed }) => [styles.reload, pressed ? styles.reloadPressed : null]}
+              >
+                <MaterialIcons name="refresh" size={18} color={kPrimaryColor} />
+                <AppText style={[medium, styles.reloadText]}>Muat ulang</AppText>
+              </Pressable>
+            )}
+          </View>
           <TextFieldBox
             controller={controller.searchController}
             hintText="Cari dokumen"
@@ -198,17 +212,6 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
           >
             {controller.tabList.map(rowItemHeader)}
           </ScrollView>
-          {hasPullGesture() ? null : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Muat ulang"
-              onPress={() => void onRefreshFunction()}
-              style={({ pressed }) => [styles.reload, pressed ? styles.reloadPressed : null]}
-            >
-              <MaterialIcons name="refresh" size={18} color={kPrimaryColor} />
-              <AppText style={[medium, styles.reloadText]}>Muat ulang</AppText>
-            </Pressable>
-          )}
         </View>
         <FlatList
           ref={listRef}
@@ -246,14 +249,27 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#F7F8FC' },
-  header: { paddingHorizontal: 20, paddingTop: 16, backgroundColor: '#FFFFFF' },
-  heading: { fontSize: 24, marginBottom: 12 },
+  header: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: kGrey200Color,
+  },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  heading: { fontSize: 24 },
   tabs: { flexGrow: 0, marginTop: -4 },
   tabsContent: { paddingRight: 8 },
   tab: {
     paddingHorizontal: 4,
     paddingVertical: 10,
     marginRight: 20,
+    marginBottom: -1,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
@@ -263,10 +279,8 @@ const styles = StyleSheet.create({
   reload: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-end',
-    paddingHorizontal: 10,
+    paddingHorizontal: 12,
     paddingVertical: 6,
-    marginVertical: 6,
     borderRadius: 15,
     backgroundColor: withOpacity(kPrimaryColor, 0.08),
   },

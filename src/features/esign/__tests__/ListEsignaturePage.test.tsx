@@ -176,17 +176,12 @@ describe('starting again from offset 0', () => {
 
   test('changing the tab', async () => {
     await listWithTwoPages();
-    const tab = screen.getByRole('tab', { name: 'Menunggu Approval' });
-    expect(tab.props.accessibilityState).toMatchObject({ selected: false });
-    fireEvent.press(tab);
+    expect(screen.getByRole('tab', { name: 'Semua Dokumen', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Menunggu Approval', selected: false }));
     await settle();
     expect(lastListPath()).toBe(`${LIST}?limit=20&offset=0&status=inprogress`);
-    expect(screen.getByRole('tab', { name: 'Menunggu Approval' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(screen.getByRole('tab', { name: 'Semua Dokumen' }).props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(screen.getByRole('tab', { name: 'Menunggu Approval', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Semua Dokumen', selected: false })).toBeTruthy();
   });
 
   test('searching and clearing the search', async () => {
