@@ -1,0 +1,181 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { accounts, button, clearFaults, dialogWith, resetServer, scriptFault } from './harness';
+
+const LIST = '/index.php/api/privy_search_list_doc_status';
+
+async function signInPm(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Username', { exact: true }).last().fill(accounts.pm.username);
+  await page.getByLabel('Password', { exact: true }).last().fill(accounts.pm.password);
+  await button(page, 'LOGIN').click();
+  await expect(page.getByText('E-Signature', { exact: true }).last()).toBeVisible();
+}
+
+/** Every list request the page sends, as path and query. */
+function watchListRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === LIST) seen.push(url.search);
+  });
+  return seen;
+}
+
+const card = (page: Page, rfqNo: string) => button(page, new RegExp(`^${rfqNo} `));
+const cards = (page: Page) => page.getByRole('button', { name: /^RFQ-\d{4}-\d{4} / });
+const searchField = (page: Page) => page.getByLabel('Cari dokumen', { exact: true }).last();
+
+async function openList(page: Page): Promise<void> {
+  await page.getByText('E-Signature', { exact: true }).last().click();
+  await expect(card(page, 'RFQ-2026-0001')).toBeVisible();
+}
+
+/** Scrolls the list down until a further page has been asked for. */
+async function scrollToEnd(page: Page, requests: string[]): Promise<void> {
+  const before = requests.length;
+  await page.mouse.move(210, 640);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return requests.length;
+    })
+    .toBeGreaterThan(before);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+  await clearFaults(request);
+});
+
+test('search, tabs, further pages, refresh and a document, with the list reloading on return', async ({
+  page,
+}) => {
+  const requests = watchListRequests(page);
+  await signInPm(page);
+  expect(requests).toEqual([]);
+  await openList(page);
+  expect(requests).toEqual(['?limit=20&offset=0']);
+  await expect(page.getByRole('heading', { name: 'Dokumen' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Semua Dokumen' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: '/tmp/esl-list.png' });
+
+  // Search: typing alone asks for nothing, the keyboard's submit does.
+  await searchField(page).fill('Jragung');
+  await expect(button(page, 'Hapus pencarian')).toBeVisible();
+  expect(requests).toHaveLength(1);
+  await searchField(page).press('Enter');
+  await expect.poll(() => requests.at(-1)).toBe('?limit=20&offset=0&param=Jragung');
+  await expect(card(page, 'RFQ-2026-0003')).toHaveCount(0);
+  await expect(card(page, 'RFQ-2026-0001')).toBeVisible();
+
+  await searchField(page).fill('&');
+  await searchField(page).press('Enter');
+  await expect.poll(() => requests.at(-1)).toBe('?limit=20&offset=0&param=%26');
+  await expect(cards(page)).toHaveCount(3);
+  for (const rfqNo of ['RFQ-2026-0016', 'RFQ-2026-0030', 'RFQ-2026-0047']) {
+    await expect(card(page, rfqNo)).toBeVisible();
+  }
+  await expect(page.getByText('Pengadaan Pipa & Fitting HDPE')).toBeVisible();
+  await expect(page.getByLabel('Tidak ada dokumen')).toHaveCount(0);
+
+  await searchField(page).fill('Tidak ada yang cocok');
+  await searchField(page).press('Enter');
+  await expect.poll(() => requests.at(-1)).toBe('?limit=20&offset=0&param=Tidak%20ada%20yang%20cocok');
+  await expect(page.getByLabel('Tidak ada dokumen')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/esl-empty.png' });
+  await searchField(page).fill('&');
+  await searchField(page).press('Enter');
+  await expect(cards(page)).toHaveCount(3);
+
+  // A tab keeps the search.
+  await page.getByRole('tab', { name: 'Dokumen Completed' }).click();
+  await expect.poll(() => requests.at(-1)).toBe('?limit=20&offset=0&status=completed&param=%26');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(card(page, 'RFQ-2026-0030')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Dokumen Completed' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('tab', { name: 'Semua Dokumen' }).click();
+  await expect.poll(() => requests.at(-1)).toBe('?limit=20&offset=0&param=%26');
+
+  // Clearing the search loads the whole list again.
+  await button(page, 'Hapus pencarian').click();
+  await expect.poll(() => requests.at(-1)).toBe('?limit=20&offset=0');
+  await expect(button(page, 'Hapus pencarian')).toHaveCount(0);
+  await expect(searchField(page)).toHaveValue('');
+  await expect(card(page, 'RFQ-2026-0001')).toBeVisible();
+
+  // Further pages: each reach of the end asks for one more page.
+  const beforePaging = requests.length;
+  await scrollToEnd(page, requests);
+  expect(requests.slice(beforePaging)).toEqual(['?limit=20&offset=20']);
+  await expect(card(page, 'RFQ-2026-0021')).toBeAttached();
+  await scrollToEnd(page, requests);
+  expect(requests.slice(beforePaging)).toEqual(['?limit=20&offset=20', '?limit=20&offset=40']);
+  await page.mouse.wheel(0, 4000);
+  await expect(card(page, 'RFQ-2026-0052')).toBeVisible();
+  await page.screenshot({ path: '/tmp/esl-third-page.png' });
+
+  // Refresh starts again at the first page.
+  await button(page, 'Muat ulang').click();
+  await expect.poll(() => requests.at(-1)).toBe('?limit=20&offset=0');
+  await expect(card(page, 'RFQ-2026-0052')).toHaveCount(0);
+  await expect(card(page, 'RFQ-2026-0001')).toBeVisible();
+
+  // A document, and back: the list loads afresh.
+  const beforeDocument = requests.length;
+  await card(page, 'RFQ-2026-0002').click();
+  await expect(page.getByText('Detail Uskep', { exact: true }).last()).toBeVisible();
+  expect(requests).toHaveLength(beforeDocument);
+  await page.goBack();
+  await expect(page.getByText('Detail Uskep', { exact: true })).toHaveCount(0);
+  await expect.poll(() => requests.length).toBe(beforeDocument + 1);
+  expect(requests.at(-1)).toBe('?limit=20&offset=0');
+  await expect(card(page, 'RFQ-2026-0001')).toBeVisible();
+});
+
+test('a link with rfqno opens the document above the list above the dashboard', async ({ page }) => {
+  await signInPm(page);
+  const requests = watchListRequests(page);
+  await page.goto('/?rfqno=RFQ-2026-0009');
+  await expect(page.getByText('Detail Uskep', { exact: true }).last()).toBeVisible();
+  expect(requests).toEqual(['?limit=20&offset=0']);
+
+  await page.goBack();
+  await expect(page.getByText('Detail Uskep', { exact: true })).toHaveCount(0);
+  await expect(searchField(page)).toBeVisible();
+  await expect(card(page, 'RFQ-2026-0001')).toBeVisible();
+
+  await page.goBack();
+  await expect(searchField(page)).toHaveCount(0);
+  await expect(page.getByText('E-Signature', { exact: true }).last()).toBeVisible();
+});
+
+test('a refused list shows "Warning !" and "Tutup" returns to the dashboard', async ({ page, request }) => {
+  await signInPm(page);
+  await scriptFault(request, '/api/privy_search_list_doc_status', {
+    status: 400,
+    body: JSON.stringify({ status: 'error', error_message: 'Gagal memuat' }),
+  });
+  await page.getByText('E-Signature', { exact: true }).last().click();
+  const alert = dialogWith(page, 'Gagal memuat');
+  await expect(alert).toBeVisible();
+  await expect(alert.getByText('Warning !')).toBeVisible();
+  await alert.getByRole('button', { name: 'Tutup' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(searchField(page)).toHaveCount(0);
+  await expect(page.getByText('E-Signature', { exact: true }).last()).toBeVisible();
+});
+
+test('an expired session on the list ends at the login screen', async ({ page, request }) => {
+  await signInPm(page);
+  const expired = await request.post('/dev/expire-tokens');
+  expect(expired.ok()).toBeTruthy();
+  await page.getByText('E-Signature', { exact: true }).last().click();
+  const ended = dialogWith(page, 'Sesi anda telah berakhir, mohon login kembali');
+  await expect(ended).toBeVisible();
+  await ended.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.getByLabel('Username', { exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
