@@ -48,8 +48,8 @@ export function button(page: Page, name: string | RegExp) {
 /** Opens the app and signs in; ends on the dashboard. */
 export async function signIn(page: Page, account: Account = 'pm', path = '/'): Promise<void> {
   await page.goto(path);
-  await page.getByLabel('Username').last().fill(accounts[account].username);
-  await page.getByLabel('Password').last().fill(accounts[account].password);
+  await page.getByLabel('Username', { exact: true }).last().fill(accounts[account].username);
+  await page.getByLabel('Password', { exact: true }).last().fill(accounts[account].password);
   await button(page, 'LOGIN').click();
   await expect(page.getByText('E-Signature', { exact: true }).last()).toBeVisible();
 }
