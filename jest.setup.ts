@@ -13,6 +13,7 @@ jest.mock('./src/platform/links', () => require('./src/platform/fakes/links'));
 jest.mock('./src/platform/device', () => require('./src/platform/fakes/device'));
 jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
 jest.mock('./src/platform/hardwareBack', () => require('./src/platform/fakes/hardwareBack'));
+jest.mock('./src/platform/PdfView', () => require('./src/platform/fakes/PdfView'));
 jest.mock('./src/platform/pullToRefresh', () => require('./src/platform/fakes/pullToRefresh'));
 
 fakeServer.setBase(kBaseUrl);
