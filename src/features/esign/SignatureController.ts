@@ -120,11 +120,19 @@ export class SignatureController {
     if (isLoadingDetail !== undefined) this.isLoadingDetail = isLoadingDetail;
   }
 
+  /** Downloads the document; after a failure no path is kept, so no other document's file shows. */
   async initialLoadPDF(url: string): Promise<void> {
-    const file = await createFileOfPdfUrl(url);
-    runInAction(() => {
-      this.pdfPath = file.path;
-    });
+    try {
+      const file = await createFileOfPdfUrl(url);
+      runInAction(() => {
+        this.pdfPath = file.path;
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.pdfPath = '';
+      });
+      throw error;
+    }
   }
 
   setPreview(page: number, pages?: number): void {

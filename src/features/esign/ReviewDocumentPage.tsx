@@ -1,0 +1,425 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+
+import { errorText } from '../../core/api';
+import { formatDateTime, formatNomorWithoutRP, urlLaunchMethod } from '../../core/format';
+import { describeFailure } from '../../core/http';
+import { debugLog } from '../../core/logger';
+import { closeRoutes, isRoutePresent, onRouteRemoved, push } from '../../core/navigation';
+import {
+  blackTextStyle,
+  kBlackColor,
+  kPrimaryColor,
+  kSecondaryColor,
+  kWhiteColor,
+  semibold,
+  withOpacity,
+} from '../../core/theme';
+import { useController } from '../../core/useController';
+import { Utils } from '../../core/utils';
+import { PdfView } from '../../platform/PdfView';
+import { AppText } from '../../ui/AppText';
+import { CommonGarisWidget } from '../../ui/CommonGarisWidget';
+import { DividerWidget } from '../../ui/DividerWidget';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { itemRowText } from '../../ui/rows';
+import { TemplateRowWidthEquals } from '../../ui/TemplateRowWidthEquals';
+import { SignatureController } from './SignatureController';
+import { SignatureDetailModel, TypeDownload, type PicApprovals } from './SignatureDetailModel';
+import { statusColorDoc, statusColorEsign } from './statusColors';
+
+/** The preview button's label for the user's own e-sign status. */
+export function textButton(status: string): string {
+  return status === 'Waiting' ? 'Proses' : 'Lihat Dokumen';
+}
+
+/** "Rp " and the grouped amount; an amount that is not a whole number is shown as it came. */
+export function amountText(value: string): string {
+  try {
+    return `Rp ${formatNomorWithoutRP(value)}`;
+  } catch {
+    return value;
+  }
+}
+
+/** "Tanggal Approval": the formatted date, "-" when there is none. */
+export function approvalDateText(value: string): string {
+  if (value === '') return '-';
+  try {
+    return formatDateTime(value);
+  } catch {
+    return value;
+  }
+}
+
+const shown = (value: string | undefined) => (value === undefined || value === '' ? '-' : value);
+
+export interface InfoRow {
+  label: string;
+  value: string;
+  /** A status value, in semi-bold in its colour. */
+  color?: string;
+}
+
+/** One approver's rows: name, position, status, and the date and reason its status calls for. */
+export function approverRows(pic: PicApprovals): InfoRow[] {
+  const status = pic.status_name;
+  const rows: InfoRow[] = [
+    { label: 'Nama PIC', value: shown(pic.nm_peg) },
+    { label: 'Posisi', value: shown(pic.posisi) },
+    {
+      label: 'Status',
+      value: `${shown(status)} (${shown(pic.doc_name)})`,
+      color: statusColorEsign(status ?? ''),
+    },
+  ];
+  if (status !== 'Waiting') {
+    rows.push(
+      status === 'Signed'
+        ? { label: 'Tanggal Disetujui', value: shown(pic.approved_datetime) }
+        : { label: 'Tanggal Dibatalkan', value: shown(pic.rejected_datetime) },
+    );
+  }
+  if (status === 'Rejected') rows.push({ label: 'Alasan Pembatalan', value: shown(pic.rejected_reason) });
+  return rows;
+}
+
+/** The document's figures under "Info Dokumen". */
+export function infoRows(detail: SignatureDetailModel): InfoRow[] {
+  return [
+    { label: 'Nomor Pengadaan', value: shown(detail.no_rfq) },
+    { label: 'Nama Pengadaan', value: shown(detail.paket_pengadaan) },
+    { label: 'Divisi', value: shown(detail.divisi) },
+    { label: 'Vendor Pemenang', value: shown(detail.ven_win) },
+    { label: 'RAB', value: amountText(detail.nilai_rab) },
+    { label: 'Harga Perolehan', value: amountText(detail.harga_perolehan) },
+    { label: 'Total Efisiensi', value: amountText(detail.total_efisiensi) },
+    {
+      label: 'Status Approval',
+      value: shown(detail.approval_status),
+      color: statusColorDoc(detail.approval_status),
+    },
+    { label: 'Tanggal Approval', value: approvalDateText(detail.completed_datetime) },
+  ];
+}
+
+function rowOf(row: InfoRow) {
+  if (row.color === undefined) return itemRowText(row.label, row.value);
+  return (
+    <View key={row.label} style={styles.rowGap}>
+      <TemplateRowWidthEquals label={row.label} value={row.value} valueStyle={{ ...semibold, color: row.color }} />
+    </View>
+  );
+}
+
+export interface ReviewDocumentPageProps {
+  rfqNo: string;
+  /** The detail frame's route, closed together with a load failure's alert. */
+  frameNavId: string | undefined;
+}
+
+/** The review tab: the document's preview, figures, approvers and downloads. */
+export const ReviewDocumentPage = observer(function ReviewDocumentPage({ rfqNo, frameNavId }: ReviewDocumentPageProps) {
+  const controller = useController(SignatureController);
+  const { width, height } = useWindowDimensions();
+  const mounted = useRef(false);
+  const signingNavId = useRef<string | undefined>(undefined);
+
+  /** An alert whose "Tutup" leaves the detail frame. */
+  const alertAndLeave = (message: string) => {
+    Utils.showAlertDialogWithFunction('Warning !', message, (dialogId) => {
+      closeRoutes(frameNavId ? [dialogId, frameNavId] : [dialogId]);
+      controller.setLoading(false);
+    });
+  };
+
+  const initialData = async () => {
+    controller.setLoading(true, true);
+    if (rfqNo === '') {
+      alertAndLeave('Dokumen ID not found!');
+      // The overlay stays until the alert is closed.
+      controller.setLoading(true, false);
+      return;
+    }
+    const envelope = await controller.getDetail(rfqNo);
+    if (envelope.status === 'success') {
+      let detail: SignatureDetailModel | undefined;
+      try {
+        detail = SignatureDetailModel.fromJson(envelope.result, 'result');
+        controller.setDetail(detail);
+      } catch (error) {
+        if (mounted.current) alertAndLeave(describeFailure(error));
+      }
+      if (detail) {
+        try {
+          await controller.initialLoadPDF(detail.signed_file_url);
+        } catch (error) {
+          // The figures stay readable; only the preview is missing.
+          if (mounted.current) Utils.showAlertDialog(describeFailure(error));
+        }
+      }
+    } else if (mounted.current) {
+      alertAndLeave(errorText(envelope));
+    }
+    controller.setLoading(false, false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void initialData();
+    return () => {
+      mounted.current = false;
+      controller.setPdfViewController(undefined);
+    };
+    // Runs once per mounted tab; later loads come from the signing screen closing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openSigning = () => {
+    if (signingNavId.current && isRoutePresent(signingNavId.current)) return;
+    const detail = controller.signatureDetail;
+    const id = push('DocumentSignaturePDFPage', {
+      path: controller.pdfPath,
+      statusName: detail.status_name || '-',
+      signType: detail.sign_type || '-',
+    });
+    signingNavId.current = id;
+    onRouteRemoved(id, () => {
+      if (mounted.current) void initialData();
+    });
+  };
+
+  const back = () => {
+    if (controller.previewPage === 0) return;
+    const page = controller.previewPage - 1;
+    controller.setPreview(page);
+    controller.pdfViewController?.setPage(page);
+  };
+
+  const forward = () => {
+    if (controller.previewPage >= controller.previewPages - 1) return;
+    const page = controller.previewPage + 1;
+    controller.setPreview(page);
+    controller.pdfViewController?.setPage(page);
+  };
+
+  const detail = controller.signatureDetail;
+  const arrowSize = width / 9;
+  const atFirst = controller.previewPage <= 0;
+  const atLast = controller.previewPage >= controller.previewPages - 1;
+
+  const pdfPreviewWidget = () => (
+    <View style={styles.previewRow}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Halaman sebelumnya" onPress={back} style={styles.arrow}>
+        <MaterialIcons name="arrow-back-ios-new" size={arrowSize} color={kBlackColor} style={atFirst ? styles.dim : null} />
+      </Pressable>
+      <View style={[styles.previewCard, { width: (width * 2) / 3, height: height * 0.4 }]}>
+        {controller.pdfPath !== '' ? (
+          <PdfView
+            path={controller.pdfPath}
+            initialPage={controller.previewPage}
+            horizontal
+            fitPolicy="width"
+            onPageCount={(pages) =>
+              // A shorter document than the last one opens on a page it has.
+              controller.setPreview(Math.min(controller.previewPage, Math.max(0, pages - 1)), pages)
+            }
+            onPageChanged={(page, pages) => controller.setPreview(page, pages)}
+            onHandle={(handle) => controller.setPdfViewController(handle)}
+          />
+        ) : (
+          <View style={styles.noPreview}>
+            <MaterialIcons name="picture-as-pdf" size={48} color={withOpacity(kBlackColor, 0.25)} />
+          </View>
+        )}
+        <Pressable
+          testID="preview-tap-layer"
+          accessibilityRole="button"
+          accessibilityLabel="Pratinjau dokumen"
+          onPress={openSigning}
+          style={styles.tapLayer}
+        />
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Halaman berikutnya" onPress={forward} style={styles.arrow}>
+        <MaterialIcons name="arrow-forward-ios" size={arrowSize} color={kBlackColor} style={atLast ? styles.dim : null} />
+      </Pressable>
+    </View>
+  );
+
+  const btnPreviewDoc = () => {
+    const label = textButton(detail.status_name);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={openSigning}
+        style={({ pressed }) => [styles.previewButton, { width: (width * 2) / 3, opacity: pressed ? 0.85 : 1 }]}
+      >
+        <Image source={require('../../../assets/images/ic_file.png')} style={styles.fileIcon} />
+        <AppText style={[styles.previewButtonLabel, semibold]}>{label}</AppText>
+      </Pressable>
+    );
+  };
+
+  return (
+    <LoadingOverlay isLoading={controller.isLoading}>
+      {controller.isLoadingDetail ? null : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {pdfPreviewWidget()}
+          <View style={styles.centred}>{btnPreviewDoc()}</View>
+          <View style={styles.section}>
+            <DividerWidget />
+          </View>
+          <AppText style={[blackTextStyle, semibold, styles.heading]}>Info Dokumen</AppText>
+          {infoRows(detail).map(rowOf)}
+          <CommonGarisWidget />
+          <AppText style={[blackTextStyle, semibold, styles.subheading]}>Status E-sign</AppText>
+          {(detail.pic_approvals ?? []).map((pic, i) => (
+            <View key={`${pic.nip ?? ''}-${i}`} style={styles.approver}>
+              {approverRows(pic).map(rowOf)}
+              <DividerWidget />
+            </View>
+          ))}
+          <DownloadMenu onDownload={(type) => onDownload(controller, type)} />
+        </ScrollView>
+      )}
+    </LoadingOverlay>
+  );
+});
+
+/** Opens the chosen file's address outside the app; a missing address or a failure does nothing. */
+function onDownload(controller: SignatureController, type: TypeDownload): void {
+  const detail = controller.signatureDetail;
+  const address = type === TypeDownload.originalFile ? detail.original_file_url : detail.signed_file_url;
+  if (address === '-' || address === '') return;
+  urlLaunchMethod(address).catch((error: unknown) => debugLog('launch failed', describeFailure(error)));
+}
+
+const downloadEntries: { type: TypeDownload; label: string }[] = [
+  { type: TypeDownload.originalFile, label: 'File Asli' },
+  { type: TypeDownload.signingFile, label: 'File Signing' },
+];
+
+/** "Download File": a menu of the two files, opened above the button. */
+function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload) => void }) {
+  const anchor = useRef<View>(null);
+  const [isOpen, setOpen] = useState(false);
+  // Where the menu stands: just above the button, once the button has been measured.
+  const [menuAt, setMenuAt] = useState<ViewStyle | null>(null);
+  const { height } = useWindowDimensions();
+
+  const open = () => {
+    setMenuAt(null);
+    setOpen(true);
+    anchor.current?.measureInWindow((x, y) => setMenuAt({ left: x, bottom: height - y + 6 }));
+  };
+  const close = () => setOpen(false);
+
+  return (
+    <View style={styles.downloadWrap}>
+      <Pressable
+        ref={anchor}
+        accessibilityRole="button"
+        accessibilityLabel="Download File"
+        accessibilityHint="Show Type Download"
+        accessibilityState={{ expanded: isOpen }}
+        onPress={open}
+        style={({ pressed }) => [styles.downloadButton, pressed ? styles.pressed : null]}
+      >
+        <AppText style={[styles.downloadLabel, semibold]}>Download File</AppText>
+        <Image source={require('../../../assets/images/ic_arrow_button.png')} style={styles.arrowImage} />
+      </Pressable>
+      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close}>
+        <Pressable accessibilityLabel="Tutup menu" style={StyleSheet.absoluteFill} onPress={close} />
+        {isOpen ? (
+          <View accessibilityRole="menu" style={[styles.menu, menuAt ?? styles.unplaced]}>
+            {downloadEntries.map(({ type, label }) => (
+              <Pressable
+                key={type}
+                accessibilityRole="menuitem"
+                accessibilityLabel={label}
+                onPress={() => {
+                  close();
+                  choose(type);
+                }}
+                style={({ pressed }) => [styles.menuItem, pressed ? styles.menuItemPressed : null]}
+              >
+                <Image source={require('../../../assets/images/ic_download.png')} style={styles.menuIcon} />
+                <AppText style={[styles.menuLabel, semibold]}>{label}</AppText>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+const cardShadow: ViewStyle =
+  Platform.OS === 'web'
+    ? { boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.22)' }
+    : { elevation: 3, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } };
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
+  previewRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginHorizontal: -20 },
+  arrow: { padding: 2, borderRadius: 24 },
+  dim: { opacity: 0.25 },
+  previewCard: { backgroundColor: kWhiteColor, borderRadius: 4, overflow: 'hidden', ...cardShadow },
+  noPreview: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tapLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+  centred: { alignItems: 'center', marginTop: 20 },
+  previewButton: {
+    height: 45,
+    borderRadius: 10,
+    backgroundColor: kPrimaryColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fileIcon: { width: 20, height: 20, tintColor: kWhiteColor, marginRight: 8 },
+  previewButtonLabel: { color: kWhiteColor, fontSize: 15 },
+  section: { marginVertical: 20 },
+  heading: { fontSize: 20, marginBottom: 14 },
+  subheading: { fontSize: 15, marginBottom: 12 },
+  rowGap: { marginBottom: 10 },
+  approver: { marginBottom: 14 },
+  downloadWrap: { alignItems: 'flex-start', marginTop: 10 },
+  downloadButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: kSecondaryColor,
+    borderRadius: 8,
+    paddingLeft: 16,
+    paddingRight: 10,
+    height: 42,
+  },
+  pressed: { opacity: 0.85 },
+  downloadLabel: { color: kWhiteColor, fontSize: 14 },
+  arrowImage: { width: 20, height: 20, marginLeft: 8 },
+  menu: {
+    position: 'absolute',
+    minWidth: 180,
+    backgroundColor: kWhiteColor,
+    borderRadius: 8,
+    paddingVertical: 6,
+    ...cardShadow,
+  },
+  unplaced: { left: 0, bottom: 0, opacity: 0 },
+  menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  menuItemPressed: { backgroundColor: withOpacity(kSecondaryColor, 0.1) },
+  menuIcon: { width: 22, height: 22, marginRight: 12 },
+  menuLabel: { color: kSecondaryColor, fontSize: 14 },
+});
