@@ -56,7 +56,7 @@ export const LoginPage = observer(function LoginPage() {
   const eye = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={auth.secureText ? 'Tampilkan password' : 'Sembunyikan password'}
+      accessibilityLabel={auth.secureText ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
       hitSlop={8}
       onPress={() => auth.secureTextState()}
       style={styles.eye}
@@ -111,7 +111,6 @@ export const LoginPage = observer(function LoginPage() {
           />
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="Forgot Password?"
             // Password recovery is not offered in the app.
             onPress={() => undefined}
             style={styles.forgot}

@@ -73,6 +73,10 @@ export function captionFontSize(caption: string, width: number): number {
 
 const tilePadding = 20;
 const tileHeight = 120;
+const captionLine = 22;
+const captionGap = 8;
+// The picture takes what the caption leaves of the tile.
+const tilePictureHeight = tileHeight - 2 * tilePadding - captionGap - captionLine;
 
 function itemMenu(menu: MenuModel, action: () => void, tileWidth: number) {
   const captionWidth = tileWidth - 2 * tilePadding;
@@ -256,6 +260,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tilePressed: { backgroundColor: withOpacity(kPrimaryColor, 0.06) },
-  tilePicture: { flex: 1, width: '100%', marginBottom: 8 },
-  caption: { textAlign: 'center', alignSelf: 'stretch' },
+  tilePicture: { height: tilePictureHeight, width: '100%', marginBottom: captionGap },
+  caption: { textAlign: 'center', alignSelf: 'stretch', lineHeight: captionLine },
 });

@@ -129,11 +129,11 @@ test('the eye button toggles masking without losing the typed password', async (
   typeCredentials('pm.demo', 'rahasia');
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Tampilkan password' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Tampilkan kata sandi' }));
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
   expectFieldsKept('pm.demo', 'rahasia');
 
-  fireEvent.press(screen.getByRole('button', { name: 'Sembunyikan password' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Sembunyikan kata sandi' }));
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   expectFieldsKept('pm.demo', 'rahasia');
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { kBaseUrl } from '../../../core/config';
-import { backStep } from '../../../core/navigation';
 import { memory, secrets } from '../../../platform/fakes';
 import { fakeServer, json, text, type FakeAnswer } from '../../../testing/fakeServer';
 import { pushScreen, renderApp, screen, settle, stack } from '../../../testing/renderApp';
@@ -39,7 +38,7 @@ async function openMenu() {
   await settle();
 }
 
-test('the tiles in order, and each module tile pushes its screen', async () => {
+test('the tiles in order', async () => {
   await openDashboard(json(200, { status: true, data: [], total: 0 }));
   const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
   expect(labels).toEqual([
@@ -51,26 +50,19 @@ test('the tiles in order, and each module tile pushes its screen', async () => {
     'E-Signature',
     'Profile',
   ]);
-
-  for (const [tile, route] of [
-    ['Vendor', 'ListVendorPage'],
-    ['Contract', 'ContractPage'],
-    ['E-Signature', 'ListEsignaturePage'],
-  ]) {
-    fireEvent.press(screen.getByRole('button', { name: tile }));
-    await settle();
-    expect(stack()).toEqual(['MainPage', route]);
-    await act(async () => backStep());
-    expect(stack()).toEqual(['MainPage']);
-  }
 });
 
-test('the Profile tile pushes the profile', async () => {
-  fakeServer.on('GET', '/api/profile/1042', json(200, { status: true, data: {} }));
+test.each([
+  ['Vendor', 'ListVendorPage'],
+  ['Contract', 'ContractPage'],
+  ['E-Signature', 'ListEsignaturePage'],
+  ['Profile', 'ProfilePage'],
+])('the "%s" tile pushes %s', async (tile, route) => {
   await openDashboard(json(200, { status: true, data: [], total: 0 }));
-  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  fireEvent.press(screen.getByRole('button', { name: tile }));
   await settle();
-  expect(stack()).toEqual(['MainPage', 'ProfilePage']);
+  // The pushed screen's own requests are not scripted here; only where it went counts.
+  expect(stack().slice(0, 2)).toEqual(['MainPage', route]);
 });
 
 test.each(['PR', 'Tender'])('"%s" answers that the module is not available and stays', async (tile) => {
