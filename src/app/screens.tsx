@@ -36,6 +36,13 @@ export const screens: Record<keyof RootStackParamList, ScreenEntry> = {
   VerificationPage: { component: VerificationPage, options: noHeader },
   Dialog: {
     component: DialogScreen,
-    options: { presentation: 'transparentModal', headerShown: false, animation: 'fade', gestureEnabled: false },
+    options: {
+      presentation: 'transparentModal',
+      headerShown: false,
+      animation: 'fade',
+      gestureEnabled: false,
+      // The screen below shows through the dimmed backdrop.
+      contentStyle: { backgroundColor: 'transparent' },
+    },
   },
 };
