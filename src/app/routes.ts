@@ -9,7 +9,8 @@ export type RootStackParamList = {
   ListEsignaturePage: { navId?: string } | undefined;
   MainDetailPage: { rfqNo: string; navId?: string };
   DocumentSignaturePDFPage: { path: string; statusName: string; signType: string; navId?: string };
-  VerificationPage: { navId?: string } | undefined;
+  /** `signingNavId`: the signing screen below, closed together with this one after a signature. */
+  VerificationPage: { signingNavId?: string; navId?: string } | undefined;
   Dialog: { navId?: string } | undefined;
 };
 

@@ -1,2 +1,114 @@
-// Placeholder until this screen is built.
-export { NotBuiltPage as DocumentSignaturePDFPage } from '../../app/NotBuiltPage';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kGrey200Color, kPrimaryColor, kRedColor, kWhiteColor } from '../../core/theme';
+import { useController } from '../../core/useController';
+import type { PdfViewHandle } from '../../platform/pdf';
+import { PdfView } from '../../platform/PdfView';
+import { ButtonPrimary } from '../../ui/ButtonPrimary';
+import { PdfArrows } from '../../ui/PdfArrows';
+import { AuthController } from '../auth/AuthController';
+import { SignatureController } from './SignatureController';
+import { dialogCancelSignature, dialogConfirmSignature } from './signingDialogs';
+import type { SigningFlow } from './signingFlow';
+
+/** The login is kept alive this often while the signing screen is open. */
+export const kKeepAliveMs = 780 * 1000;
+
+export type SigningButton = 'TOLAK USULAN' | 'TANDA TANGAN';
+
+const buttonRows = new Map<string, SigningButton[] | undefined>([
+  ['Waiting', ['TOLAK USULAN', 'TANDA TANGAN']],
+  ['-', ['TOLAK USULAN', 'TANDA TANGAN']],
+  ['Signed', []],
+  ['Rejected', undefined],
+]);
+
+/** The buttons for the user's own e-sign status; undefined: no button row at all. */
+export function buttonRowFor(statusName: string): SigningButton[] | undefined {
+  return buttonRows.has(statusName) ? buttonRows.get(statusName) : ['TOLAK USULAN'];
+}
+
+export interface DocumentSignaturePDFPageParams {
+  path: string;
+  statusName: string;
+  signType: string;
+  navId?: string;
+}
+
+/** The document PDF, page by page, with the user's decisions: sign it or reject it. */
+export function DocumentSignaturePDFPage({ route }: { route: { params: DocumentSignaturePDFPageParams } }) {
+  const { path, statusName, signType, navId } = route.params;
+  const controller = useController(SignatureController);
+  const authController = useController(AuthController);
+  const [view, setView] = useState({ currentPage: 0, pages: 0 });
+  const [handle, setHandle] = useState<PdfViewHandle | undefined>(undefined);
+
+  // Runs from the moment the screen opens until it closes; a redraw does not start it again.
+  useEffect(() => {
+    const timer = setInterval(() => void authController.refreshToken(), kKeepAliveMs);
+    return () => clearInterval(timer);
+  }, [authController]);
+
+  const flow: SigningFlow = { controller, signType, signingNavId: navId };
+  const buttons = buttonRowFor(statusName);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.card}>
+        <View style={styles.viewer}>
+          <PdfView
+            path={path}
+            initialPage={view.currentPage}
+            horizontal
+            fitPolicy="both"
+            onPageChanged={(currentPage, pages) => setView({ currentPage, pages })}
+            onHandle={(given) => setHandle(() => given)}
+          />
+          <PdfArrows
+            currentPage={view.currentPage}
+            pages={view.pages}
+            handle={handle}
+            style={styles.arrows}
+          />
+        </View>
+      </View>
+      {buttons ? (
+        <View style={styles.buttons}>
+          {buttons.map((label, index) => (
+            <View key={label} style={[styles.button, index > 0 ? styles.buttonGap : null]}>
+              <ButtonPrimary
+                label={label}
+                height={45}
+                color={label === 'TOLAK USULAN' ? kRedColor : kPrimaryColor}
+                onPress={() =>
+                  label === 'TOLAK USULAN' ? dialogCancelSignature(flow) : dialogConfirmSignature(flow)
+                }
+              />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: kWhiteColor },
+  card: {
+    flex: 1,
+    margin: 16,
+    borderRadius: 10,
+    backgroundColor: kWhiteColor,
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  viewer: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: kGrey200Color },
+  arrows: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  buttons: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 20 },
+  button: { flex: 1 },
+  buttonGap: { marginLeft: 8 },
+});

@@ -1,0 +1,251 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+
+import { showDialog } from '../../core/dialogs';
+import { closeRoutes } from '../../core/navigation';
+import {
+  blackTextStyle,
+  greyTextStyle,
+  kBlackColor,
+  kGreyColor,
+  kPrimaryColor,
+  kWhiteColor,
+  reguler,
+  semibold,
+} from '../../core/theme';
+import { Utils } from '../../core/utils';
+import { AppText } from '../../ui/AppText';
+import { ButtonPrimary } from '../../ui/ButtonPrimary';
+import { TextFieldBox } from '../../ui/TextFieldBox';
+import { progressDialogContent, type ProgressImage } from './progressDialog';
+import { isLoadingAction, type SigningFlow } from './signingFlow';
+
+const images: Record<ProgressImage, ImageSourcePropType> = {
+  'loading-review-doc': require('../../../assets/images/loading-review-doc.png'),
+  'failed-doc': require('../../../assets/images/failed-doc.png'),
+  'success-doc': require('../../../assets/images/success-doc.png'),
+};
+
+function TitleRow({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.titleRow}>
+      <AppText style={[blackTextStyle, semibold, styles.title]}>{title}</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel="Tutup dialog" hitSlop={8} onPress={onClose}>
+        <MaterialIcons name="close" size={24} color={kBlackColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The white "cancel" button beside a primary one. */
+function ButtonOutline({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.outline, pressed ? styles.outlinePressed : null]}
+    >
+      <AppText style={[semibold, styles.outlineLabel]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function Actions({
+  cancel,
+  confirm,
+}: {
+  cancel: () => void;
+  confirm: { label: string; onPress: () => void };
+}) {
+  return (
+    <View style={styles.actions}>
+      <View style={styles.action}>
+        <ButtonOutline label="BATALKAN" onPress={cancel} />
+      </View>
+      <View style={styles.actionGap} />
+      <View style={styles.action}>
+        <ButtonPrimary label={confirm.label} height={45} onPress={confirm.onPress} />
+      </View>
+    </View>
+  );
+}
+
+const AgreementCheckbox = observer(function AgreementCheckbox({ flow }: { flow: SigningFlow }) {
+  const checked = flow.controller.isAgreeSignature;
+  const label = 'Persetujuan menggunakan tanda tangan';
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={() => flow.controller.isAgreeSignatureAction(!checked)}
+      style={styles.checkRow}
+    >
+      <View style={[styles.checkbox, checked ? styles.checkboxOn : null]}>
+        {checked ? <MaterialIcons name="check" size={16} color={kWhiteColor} /> : null}
+      </View>
+      <AppText style={[greyTextStyle, styles.checkLabel]}>{label}</AppText>
+    </Pressable>
+  );
+});
+
+const kConfirmText =
+  'Dengan mengklik "setujui", Anda mengonfirmasi bahwa dokumen dan lampirannya telah dibaca dan ditandatangani.';
+
+/** "TANDA TANGAN": the user confirms the approval before the progress dialog opens. */
+export function dialogConfirmSignature(flow: SigningFlow): string {
+  const { controller } = flow;
+  const close = (id: string) => {
+    closeRoutes([id]);
+    controller.isAgreeSignatureAction(false);
+  };
+  const approve = (id: string) => {
+    if (!controller.isAgreeSignature) {
+      Utils.showAlertDialog('Mohon berikan konfirmasi persetujuan!');
+      return;
+    }
+    controller.setActionState({ isApproveFailed: false });
+    closeRoutes([id]);
+    const progressId = dialogLoadingSignature(flow, false);
+    void isLoadingAction(flow, progressId);
+  };
+  return showDialog({
+    dismissible: false,
+    content: {
+      kind: 'custom',
+      render: (id) => (
+        <View>
+          <TitleRow title="Penandatanganan Dokumen" onClose={() => close(id)} />
+          <AppText style={[blackTextStyle, styles.text]}>{kConfirmText}</AppText>
+          <AgreementCheckbox flow={flow} />
+          <Actions cancel={() => close(id)} confirm={{ label: 'SETUJUI', onPress: () => approve(id) }} />
+        </View>
+      ),
+    },
+  });
+}
+
+/** "TOLAK USULAN": the reason of the rejection; the field starts empty every time. */
+export function dialogCancelSignature(flow: SigningFlow): string {
+  const { controller } = flow;
+  controller.reasonController.clear();
+  const confirm = (id: string) => {
+    if (controller.reasonController.text.trim() === '') {
+      Utils.showAlertDialog('Mohon berikan alasan pembatalan!');
+      return;
+    }
+    controller.setActionState({ isApproveFailed: false, isRejectFailed: false });
+    closeRoutes([id]);
+    const progressId = dialogLoadingSignature(flow, true);
+    void isLoadingAction(flow, progressId, true);
+  };
+  return showDialog({
+    dismissible: false,
+    content: {
+      kind: 'custom',
+      render: (id) => (
+        <View>
+          <TitleRow title="Alasan Pembatalan" onClose={() => closeRoutes([id])} />
+          <TextFieldBox
+            controller={controller.reasonController}
+            hintText="Masukkan alasan pembatalan"
+            maxLength={120}
+            autoCapitalize="sentences"
+            autoFocus
+          />
+          <Actions
+            cancel={() => closeRoutes([id])}
+            confirm={{ label: 'KONFIRMASI', onPress: () => confirm(id) }}
+          />
+        </View>
+      ),
+    },
+  });
+}
+
+const ProgressBody = observer(function ProgressBody({
+  flow,
+  isCancel,
+}: {
+  flow: SigningFlow;
+  isCancel: boolean;
+}) {
+  const { controller } = flow;
+  const content = progressDialogContent(
+    {
+      isProcessing: controller.isProcessing,
+      isApproveFailed: controller.isApproveFailed,
+      isRejectFailed: controller.isRejectFailed,
+      errorMessage: controller.errorMessage,
+      noRfq: controller.signatureDetail.no_rfq,
+    },
+    isCancel ? 'rejection' : 'approval',
+  );
+  const secondWeight = content.secondLineSemibold ? semibold : reguler;
+  return (
+    <View style={styles.progress}>
+      <AppText style={[semibold, styles.progressTitle, { color: content.titleColor }]}>
+        {content.title}
+      </AppText>
+      <Image source={images[content.image]} style={styles.progressImage} resizeMode="contain" />
+      {content.firstLine !== '' || content.firstLineAddition !== '' ? (
+        <AppText style={[blackTextStyle, styles.progressText]}>
+          {content.firstLine}
+          {content.firstLineAddition !== '' ? (
+            <AppText style={semibold}>{content.firstLineAddition}</AppText>
+          ) : null}
+        </AppText>
+      ) : null}
+      {content.secondLine ? (
+        <AppText style={[blackTextStyle, secondWeight, styles.progressText]}>{content.secondLine}</AppText>
+      ) : null}
+    </View>
+  );
+});
+
+/** The progress of an approval or rejection and its outcome; a tap outside closes it. */
+export function dialogLoadingSignature(flow: SigningFlow, isCancel = false): string {
+  return showDialog({
+    dismissible: true,
+    content: { kind: 'custom', render: () => <ProgressBody flow={flow} isCancel={isCancel} /> },
+  });
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  title: { flex: 1, fontSize: 18, marginRight: 12 },
+  text: { fontSize: 14, lineHeight: 21, marginBottom: 12 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 12 },
+  checkbox: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: kGreyColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  checkboxOn: { backgroundColor: kPrimaryColor, borderColor: kPrimaryColor },
+  checkLabel: { flex: 1, fontSize: 12 },
+  actions: { flexDirection: 'row', marginTop: 4 },
+  action: { flex: 1 },
+  actionGap: { width: 8 },
+  outline: {
+    height: 45,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: kPrimaryColor,
+    backgroundColor: kWhiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinePressed: { backgroundColor: '#EEF3FA' },
+  outlineLabel: { color: kPrimaryColor, fontSize: 15 },
+  progress: { alignItems: 'center' },
+  progressTitle: { fontSize: 20, textAlign: 'center', marginBottom: 16 },
+  progressImage: { width: 100, height: 100, marginBottom: 16 },
+  progressText: { fontSize: 14, lineHeight: 21, textAlign: 'center' },
+});

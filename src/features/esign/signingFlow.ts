@@ -1,0 +1,90 @@
+import { errorText } from '../../core/api';
+import { debugLog } from '../../core/logger';
+import { closeRoutes, push } from '../../core/navigation';
+import { showSnackbar, snackbar } from '../../core/snackbar';
+import { kRedColor, kWhiteColor } from '../../core/theme';
+import { showApprovalDialogBriefly } from './approvalDialog';
+import type { SignatureController } from './SignatureController';
+
+/** The rejection stays on show this long before the dialog and the signing screen close. */
+export const kRejectCloseDelayMs = 2000;
+/** A warning of a failed manual approval is taken away after this long. */
+export const kWarningHideDelayMs = 3000;
+
+/** What an approval or rejection started from the signing screen works on. */
+export interface SigningFlow {
+  controller: SignatureController;
+  signType: string;
+  /** Route id of the signing screen; a finished action closes exactly this screen. */
+  signingNavId: string | undefined;
+}
+
+function routeIds(...ids: (string | undefined)[]): string[] {
+  return ids.filter((id): id is string => id !== undefined);
+}
+
+/** A red "Warning !" bar, taken away after 3 seconds if it is still the one showing. */
+export function showSignWarning(message: string): void {
+  showSnackbar({ title: 'Warning !', message, backgroundColor: kRedColor, textColor: kWhiteColor });
+  const shown = snackbar.current;
+  setTimeout(() => {
+    if (snackbar.current === shown) snackbar.hide();
+  }, kWarningHideDelayMs);
+}
+
+/**
+ * Runs an approval (`isCancel` false) or a rejection from the signing screen, with the progress
+ * dialog `progressDialogId` already open. Every close afterwards names its routes, so a user who
+ * closed them first loses nothing else.
+ */
+export async function isLoadingAction(
+  flow: SigningFlow,
+  progressDialogId: string,
+  isCancel = false,
+): Promise<void> {
+  const { controller, signType, signingNavId } = flow;
+  controller.setActionState({ isProcessing: true, isAgreeSignature: false });
+
+  if (isCancel) {
+    const envelope = await controller.rejectDocument();
+    debugLog('reject', envelope.status);
+    if (envelope.status === 'success') {
+      controller.setActionState({ isProcessing: false });
+      setTimeout(() => closeRoutes(routeIds(progressDialogId, signingNavId)), kRejectCloseDelayMs);
+    } else {
+      controller.setActionState({
+        isProcessing: false,
+        isRejectFailed: true,
+        errorMessage: errorText(envelope),
+      });
+    }
+    return;
+  }
+
+  if (signType === 'manual') {
+    const envelope = await controller.verifySignDoc();
+    debugLog('manual sign', envelope.status);
+    if (envelope.status === undefined) return; // signed out on a 401
+    if (envelope.status === 'success') {
+      closeRoutes(routeIds(progressDialogId, signingNavId));
+      showApprovalDialogBriefly(controller.signatureDetail.no_rfq);
+    } else {
+      // The progress dialog keeps waiting until the user closes it.
+      showSignWarning(errorText(envelope));
+    }
+    return;
+  }
+
+  const envelope = await controller.requestOtp();
+  debugLog('otp request', envelope.status);
+  if (envelope.status === 'success') {
+    closeRoutes([progressDialogId]);
+    push('VerificationPage', { signingNavId });
+  } else {
+    controller.setActionState({
+      isProcessing: false,
+      isApproveFailed: true,
+      errorMessage: errorText(envelope),
+    });
+  }
+}
