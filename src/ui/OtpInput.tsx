@@ -49,7 +49,12 @@ export const OtpInput = observer(function OtpInput({
       style={[styles.row, { width: length * kBoxWidth + (length - 1) * kBoxGap }]}
     >
       {boxes.map((digit, index) => (
-        <View key={index} style={[styles.box, index > 0 ? styles.gap : null]} pointerEvents="none">
+        <View
+          key={index}
+          testID={`otp-box-${index}`}
+          style={[styles.box, index > 0 ? styles.gap : null]}
+          pointerEvents="none"
+        >
           <AppText style={styles.digit}>{digit}</AppText>
         </View>
       ))}

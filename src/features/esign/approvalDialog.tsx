@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { showDialog } from '../../core/dialogs';
 import { closeRoutes } from '../../core/navigation';
@@ -24,7 +24,7 @@ export function showApprovalDialog(noRfq: string): string {
           />
           <AppText style={[blackTextStyle, styles.text]}>
             Anda telah menyetujui dokumen
-            <AppText style={semibold}>{` ${noRfq}`}</AppText>
+            <AppText style={[semibold, kKeepTogether]}>{` ${noRfq}`}</AppText>
           </AppText>
         </View>
       ),
@@ -38,6 +38,9 @@ export function showApprovalDialogBriefly(noRfq: string): string {
   setTimeout(() => closeRoutes([id]), kApprovalDialogMs);
   return id;
 }
+
+/** A procurement number is not broken at its hyphens (browsers would). */
+export const kKeepTogether = (Platform.OS === 'web' ? { whiteSpace: 'nowrap' } : {}) as object;
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },

@@ -18,6 +18,7 @@ import { Utils } from '../../core/utils';
 import { AppText } from '../../ui/AppText';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { TextFieldBox } from '../../ui/TextFieldBox';
+import { kKeepTogether } from './approvalDialog';
 import { progressDialogContent, type ProgressImage } from './progressDialog';
 import { isLoadingAction, type SigningFlow } from './signingFlow';
 
@@ -80,6 +81,7 @@ const AgreementCheckbox = observer(function AgreementCheckbox({ flow }: { flow: 
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => flow.controller.isAgreeSignatureAction(!checked)}
       style={styles.checkRow}
     >
@@ -194,7 +196,9 @@ const ProgressBody = observer(function ProgressBody({
         <AppText style={[blackTextStyle, styles.progressText]}>
           {content.firstLine}
           {content.firstLineAddition !== '' ? (
-            <AppText style={semibold}>{content.firstLineAddition}</AppText>
+            <AppText style={[semibold, controller.isRejectFailed ? null : kKeepTogether]}>
+              {content.firstLineAddition}
+            </AppText>
           ) : null}
         </AppText>
       ) : null}
