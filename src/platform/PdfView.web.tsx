@@ -1,5 +1,14 @@
 // The browser's PDF view: pdf.js draws each page into a canvas, one page per view, paged sideways.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
@@ -43,10 +52,15 @@ const SETTLE_MS = 120;
 export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
   const { path, horizontal, fitPolicy } = props;
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
-  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
-  const [failed, setFailed] = useState(false);
+  // What was opened, for which path: a new path shows nothing until its document is open.
+  const [opened, setOpened] = useState<{ path: string; doc: PDFDocumentProxy } | null>(null);
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const doc = opened?.path === path ? opened.doc : null;
+  const failed = failedPath === path;
   const [box, setBox] = useState<Box | null>(null);
   const [near, setNear] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -57,20 +71,18 @@ export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
   useEffect(() => {
     let alive = true;
     let task: PDFDocumentLoadingTask | undefined;
-    setDoc(null);
-    setFailed(false);
     (async () => {
       const [pdfjs, bytes] = await Promise.all([loadPdfJs(), documentsDirectory.read(path)]);
       if (!alive) return;
       task = pdfjs.getDocument({ data: new Uint8Array(bytes), isEvalSupported: false });
-      const opened = await task.promise;
+      const pdf = await task.promise;
       if (!alive) return;
-      shown.current = clampPage(latest.current.initialPage, opened.numPages);
+      shown.current = clampPage(latest.current.initialPage, pdf.numPages);
       setNear(shown.current);
-      setDoc(opened);
+      setOpened({ path, doc: pdf });
     })().catch((error: unknown) => {
       if (!alive) return;
-      setFailed(true);
+      setFailedPath(path);
       latest.current.onError?.(error instanceof Error ? error.message : String(error));
     });
     return () => {
@@ -142,7 +154,11 @@ export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const el = scroller.current;
     if (!el || event.pointerType !== 'mouse' || event.button !== 0) return;
-    drag.current = { id: event.pointerId, start: horizontal ? event.clientX : event.clientY, scroll: axis(el).position };
+    drag.current = {
+      id: event.pointerId,
+      start: horizontal ? event.clientX : event.clientY,
+      scroll: axis(el).position,
+    };
     el.setPointerCapture(event.pointerId);
     el.style.scrollSnapType = 'none';
     el.style.cursor = 'grabbing';

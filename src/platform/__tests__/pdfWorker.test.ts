@@ -8,6 +8,8 @@ test('the worker in public/ is the installed pdf.js worker', () => {
   const served = readFileSync(join(root, 'public', 'pdf.worker.min.mjs'));
   const installed = readFileSync(require.resolve('pdfjs-dist/build/pdf.worker.min.mjs'));
   if (!served.equals(installed)) {
-    throw new Error('public/pdf.worker.min.mjs is stale: cp node_modules/pdfjs-dist/build/pdf.worker.min.mjs public/');
+    throw new Error(
+      'public/pdf.worker.min.mjs is stale: cp node_modules/pdfjs-dist/build/pdf.worker.min.mjs public/',
+    );
   }
 });

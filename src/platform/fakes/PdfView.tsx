@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PdfViewHandle, PdfViewProps } from '../pdf';
@@ -28,7 +28,9 @@ export const pdfViewFake = {
 
 export function PdfView(props: PdfViewProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const shown = useRef(0);
 
   useEffect(() => {
