@@ -6,7 +6,15 @@ import { observer } from 'mobx-react-lite';
 import { urlLaunchMethod } from '../../core/format';
 import { describeFailure } from '../../core/http';
 import { debugLog } from '../../core/logger';
-import { blackTextStyle, greyTextStyle, kGrey300Color, kSecondaryColor, kWhiteColor, medium, semibold } from '../../core/theme';
+import {
+  blackTextStyle,
+  greyTextStyle,
+  kGrey300Color,
+  kSecondaryColor,
+  kWhiteColor,
+  medium,
+  semibold,
+} from '../../core/theme';
 import { useController } from '../../core/useController';
 import { AppText } from '../../ui/AppText';
 import { ExpansionTileWidget } from '../../ui/ExpansionTileWidget';
@@ -38,7 +46,7 @@ export const LampiranDocPage = observer(function LampiranDocPage({ rfqNo, focuse
   const groups = controller.lampiranList;
   return (
     <LoadingOverlay isLoading={controller.isLoading}>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView testID="lampiran-list" contentContainerStyle={styles.list}>
         {groups.length === 0 && !controller.isLoading ? (
           <Image
             accessibilityLabel="Tidak ada data"
@@ -56,14 +64,21 @@ export const LampiranDocPage = observer(function LampiranDocPage({ rfqNo, focuse
                 accessibilityLabel={vendor}
                 title={
                   <View style={styles.header}>
-                    <Image source={require('../../../assets/images/company-profile.png')} style={styles.vendorIcon} />
+                    <Image
+                      source={require('../../../assets/images/company-profile.png')}
+                      style={styles.vendorIcon}
+                    />
                     <AppText style={[blackTextStyle, semibold, styles.vendor]}>{vendor}</AppText>
                   </View>
                 }
                 childrenPadding={{ horizontal: 12, vertical: 4 }}
               >
                 {(group.attachment ?? []).map((file, j) => (
-                  <AttachmentRow key={`${file.url_file ?? ''}-${j}`} file={file} last={j === (group.attachment?.length ?? 0) - 1} />
+                  <AttachmentRow
+                    key={`${file.url_file ?? ''}-${j}`}
+                    file={file}
+                    last={j === (group.attachment?.length ?? 0) - 1}
+                  />
                 ))}
               </ExpansionTileWidget>
             </View>
@@ -83,7 +98,9 @@ function AttachmentRow({ file, last }: { file: Attachment; last: boolean }) {
     <View style={[styles.row, last ? null : styles.rowLine]}>
       <Image source={require('../../../assets/images/pdf.png')} style={styles.pdfIcon} />
       <View style={styles.texts}>
-        {title !== undefined ? <AppText style={[blackTextStyle, medium, styles.title]}>{title}</AppText> : null}
+        {title !== undefined ? (
+          <AppText style={[blackTextStyle, medium, styles.title]}>{title}</AppText>
+        ) : null}
         {subtitle !== undefined ? (
           <AppText style={[greyTextStyle, styles.subtitle]} numberOfLines={2} ellipsizeMode="tail">
             {subtitle}
@@ -97,9 +114,15 @@ function AttachmentRow({ file, last }: { file: Attachment; last: boolean }) {
         disabled={!enabled}
         onPress={() => {
           if (!canDownload(address)) return;
-          urlLaunchMethod(address).catch((error: unknown) => debugLog('launch failed', describeFailure(error)));
+          urlLaunchMethod(address).catch((error: unknown) =>
+            debugLog('launch failed', describeFailure(error)),
+          );
         }}
-        style={({ pressed }) => [styles.download, !enabled ? styles.disabled : null, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [
+          styles.download,
+          !enabled ? styles.disabled : null,
+          pressed ? styles.pressed : null,
+        ]}
       >
         <MaterialIcons name="file-download" size={18} color={kWhiteColor} />
         <AppText style={[styles.downloadLabel, semibold]}>Download</AppText>

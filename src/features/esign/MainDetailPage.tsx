@@ -1,57 +1,102 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { fontFamilies, kPrimaryColor, kWhiteColor } from '../../core/theme';
+import { kPrimaryColor, kWhiteColor, medium, withOpacity } from '../../core/theme';
+import { AppText } from '../../ui/AppText';
+import { DetailPager } from './DetailPager';
 import { LampiranDocPage } from './LampiranDocPage';
 import { ReviewDocumentPage } from './ReviewDocumentPage';
 
-type TabRoute = { key: 'review' | 'lampiran'; title: string };
+const tabs = ['Review Document', 'Lampiran Document'] as const;
 
-const tabs: TabRoute[] = [
-  { key: 'review', title: 'Review Document' },
-  { key: 'lampiran', title: 'Lampiran Document' },
-];
-
-/** The detail frame of one document: the review tab and the attachment tab. */
+/** The detail frame of one document: the review tab and the attachment tab, tapped or swiped. */
 export function MainDetailPage({ route }: { route: { params: RootStackParamList['MainDetailPage'] } }) {
   const { rfqNo, navId } = route.params;
-  const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  // The attachment tab is built when it first shows, not with the frame.
+  const [lampiranBuilt, setLampiranBuilt] = useState(false);
+  const [position] = useState(() => new Animated.Value(0));
 
-  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) =>
-    tab.key === 'review' ? (
-      <ReviewDocumentPage rfqNo={rfqNo} frameNavId={navId} />
-    ) : (
-      <LampiranDocPage rfqNo={rfqNo} focused={index === 1} />
-    );
+  const show = (next: number) => {
+    if (next === 1) setLampiranBuilt(true);
+    setIndex(next);
+  };
 
+  const tabWidth = width / tabs.length;
   return (
-    <TabView
-      navigationState={{ index, routes: tabs }}
-      onIndexChange={setIndex}
-      renderScene={renderScene}
-      initialLayout={{ width }}
-      // The attachment tab loads when it first shows, not with the frame.
-      lazy
-      commonOptions={{ labelStyle: styles.label }}
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          style={styles.bar}
-          indicatorStyle={styles.indicator}
-          activeColor={kWhiteColor}
-          inactiveColor={kWhiteColor}
-          pressColor="rgba(255, 255, 255, 0.2)"
+    <View style={styles.fill}>
+      <View accessibilityRole="tablist" style={styles.bar}>
+        {tabs.map((label, i) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            aria-selected={index === i}
+            onPress={() => show(i)}
+            style={({ pressed }) => [styles.tab, pressed ? styles.tabPressed : null]}
+          >
+            <AppText style={[styles.label, medium]} numberOfLines={1}>
+              {label}
+            </AppText>
+          </Pressable>
+        ))}
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.indicator,
+            {
+              width: tabWidth,
+              transform: [
+                { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, tabWidth] }) },
+              ],
+            },
+          ]}
         />
-      )}
-    />
+      </View>
+      <DetailPager
+        index={index}
+        onIndexChange={show}
+        position={position}
+        pages={[
+          <ReviewDocumentPage key="review" rfqNo={rfqNo} frameNavId={navId} />,
+          lampiranBuilt ? <LampiranDocPage key="lampiran" rfqNo={rfqNo} focused={index === 1} /> : null,
+        ]}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: kPrimaryColor, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: kWhiteColor, height: 3 },
-  label: { fontFamily: fontFamilies.medium, fontSize: 14, textTransform: 'none' },
+  fill: { flex: 1 },
+  // The bar's shadow keeps the white indicator apart from the white page below it.
+  bar: {
+    flexDirection: 'row',
+    height: 48,
+    backgroundColor: kPrimaryColor,
+    zIndex: 1,
+    ...Platform.select({
+      web: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
+      default: {
+        elevation: 4,
+        shadowColor: '#000',
+        shadowOpacity: 0.25,
+        shadowRadius: 2,
+        shadowOffset: { width: 0, height: 2 },
+      },
+    }),
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  tabPressed: { backgroundColor: withOpacity(kWhiteColor, 0.12) },
+  label: { color: kWhiteColor, fontSize: 14 },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: 3,
+    backgroundColor: kWhiteColor,
+    borderTopLeftRadius: 2,
+    borderTopRightRadius: 2,
+  },
 });

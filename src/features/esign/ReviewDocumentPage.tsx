@@ -119,7 +119,11 @@ function rowOf(row: InfoRow) {
   if (row.color === undefined) return itemRowText(row.label, row.value);
   return (
     <View key={row.label} style={styles.rowGap}>
-      <TemplateRowWidthEquals label={row.label} value={row.value} valueStyle={{ ...semibold, color: row.color }} />
+      <TemplateRowWidthEquals
+        label={row.label}
+        value={row.value}
+        valueStyle={{ ...semibold, color: row.color }}
+      />
     </View>
   );
 }
@@ -131,7 +135,10 @@ export interface ReviewDocumentPageProps {
 }
 
 /** The review tab: the document's preview, figures, approvers and downloads. */
-export const ReviewDocumentPage = observer(function ReviewDocumentPage({ rfqNo, frameNavId }: ReviewDocumentPageProps) {
+export const ReviewDocumentPage = observer(function ReviewDocumentPage({
+  rfqNo,
+  frameNavId,
+}: ReviewDocumentPageProps) {
   const controller = useController(SignatureController);
   const { width, height } = useWindowDimensions();
   const mounted = useRef(false);
@@ -222,8 +229,18 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({ rfqNo, 
 
   const pdfPreviewWidget = () => (
     <View style={styles.previewRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Halaman sebelumnya" onPress={back} style={styles.arrow}>
-        <MaterialIcons name="arrow-back-ios-new" size={arrowSize} color={kBlackColor} style={atFirst ? styles.dim : null} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Halaman sebelumnya"
+        onPress={back}
+        style={styles.arrow}
+      >
+        <MaterialIcons
+          name="arrow-back-ios-new"
+          size={arrowSize}
+          color={kBlackColor}
+          style={atFirst ? styles.dim : null}
+        />
       </Pressable>
       <View style={[styles.previewCard, { width: (width * 2) / 3, height: height * 0.4 }]}>
         {controller.pdfPath !== '' ? (
@@ -252,8 +269,18 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({ rfqNo, 
           style={styles.tapLayer}
         />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Halaman berikutnya" onPress={forward} style={styles.arrow}>
-        <MaterialIcons name="arrow-forward-ios" size={arrowSize} color={kBlackColor} style={atLast ? styles.dim : null} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Halaman berikutnya"
+        onPress={forward}
+        style={styles.arrow}
+      >
+        <MaterialIcons
+          name="arrow-forward-ios"
+          size={arrowSize}
+          color={kBlackColor}
+          style={atLast ? styles.dim : null}
+        />
       </Pressable>
     </View>
   );
@@ -265,7 +292,10 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({ rfqNo, 
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={openSigning}
-        style={({ pressed }) => [styles.previewButton, { width: (width * 2) / 3, opacity: pressed ? 0.85 : 1 }]}
+        style={({ pressed }) => [
+          styles.previewButton,
+          { width: (width * 2) / 3, opacity: pressed ? 0.85 : 1 },
+        ]}
       >
         <Image source={require('../../../assets/images/ic_file.png')} style={styles.fileIcon} />
         <AppText style={[styles.previewButtonLabel, semibold]}>{label}</AppText>
@@ -334,7 +364,7 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
         accessibilityRole="button"
         accessibilityLabel="Download File"
         accessibilityHint="Show Type Download"
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={open}
         style={({ pressed }) => [styles.downloadButton, pressed ? styles.pressed : null]}
       >
@@ -370,11 +400,22 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
 const cardShadow: ViewStyle =
   Platform.OS === 'web'
     ? { boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.22)' }
-    : { elevation: 3, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } };
+    : {
+        elevation: 3,
+        shadowColor: '#000',
+        shadowOpacity: 0.2,
+        shadowRadius: 3,
+        shadowOffset: { width: 0, height: 1 },
+      };
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
-  previewRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginHorizontal: -20 },
+  previewRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    marginHorizontal: -20,
+  },
   arrow: { padding: 2, borderRadius: 24 },
   dim: { opacity: 0.25 },
   previewCard: { backgroundColor: kWhiteColor, borderRadius: 4, overflow: 'hidden', ...cardShadow },

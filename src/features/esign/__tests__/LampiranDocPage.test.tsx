@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 
 import { registry } from '../../../core/registry';
 import { linkState } from '../../../platform/fakes';
@@ -26,7 +26,10 @@ const groups = [
     ],
   },
   { vendor_id: 'V2', vendor_name: 'PT Tanpa Lampiran' },
-  { vendor_id: 'V3', attachment: [{ url_file: 'https://files.test/lampiran/npwp.pdf', name_file: 'NPWP.pdf' }] },
+  {
+    vendor_id: 'V3',
+    attachment: [{ url_file: 'https://files.test/lampiran/npwp.pdf', name_file: 'NPWP.pdf' }],
+  },
 ];
 
 let lampiranAnswer: FakeAnswer = success(groups);
@@ -69,11 +72,16 @@ test('a vendor\'s files: title and address, "-" for empty values, Download only 
   await showTab('Lampiran Document');
   await press(() => fireEvent.press(tile('PT Maju Jaya')));
 
-  for (const value of ['Surat Penawaran.pdf', 'https://files.test/lampiran/penawaran.pdf', 'Pakta Integritas.pdf', 'Tanpa Alamat.pdf']) {
+  for (const value of [
+    'Surat Penawaran.pdf',
+    'https://files.test/lampiran/penawaran.pdf',
+    'Pakta Integritas.pdf',
+    'Tanpa Alamat.pdf',
+  ]) {
     expect(screen.getByText(value)).toBeTruthy();
   }
   // "-" for the url "-", the empty title and the empty url, and the header of the nameless vendor.
-  expect(screen.getAllByText('-')).toHaveLength(4);
+  expect(within(screen.getByTestId('lampiran-list')).getAllByText('-')).toHaveLength(4);
   expect(downloads().map((b) => b.props.accessibilityState?.disabled)).toEqual([false, true, true, true]);
 
   await press(() => fireEvent.press(downloads()[0]));
@@ -105,7 +113,11 @@ test.each([
   ['500', json(500, { status: 'error', error_message: 'Query gagal' }), 'Internal Server Error'],
   ['404 with its own phrase', json(404, { status: 'error' }, 'Tidak Ada'), 'Tidak Ada'],
   // The body is read as JSON before the status is looked at, so an error page fails that reading.
-  ['500 with an HTML page', text(500, '<html><body>Error</body></html>'), /^FormatException: the answer is not JSON/],
+  [
+    '500 with an HTML page',
+    text(500, '<html><body>Error</body></html>'),
+    /^FormatException: the answer is not JSON/,
+  ],
 ])('an answer %s shows "Warning !" with its reason and leaves the tab empty', async (_, answer, phrase) => {
   await openDetail();
   await showTab('Lampiran Document');

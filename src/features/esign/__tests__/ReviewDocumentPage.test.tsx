@@ -8,7 +8,17 @@ import { pdfViewFake } from '../../../platform/fakes/PdfView';
 import { fakeServer, json, networkError } from '../../../testing/fakeServer';
 import { screen, settle, stack } from '../../../testing/renderApp';
 import { SignatureController } from '../SignatureController';
-import { DETAIL, FILES, detailJson, openDetail, openDetailAgain, press, serveFiles, signedIn, success } from './detailFixtures';
+import {
+  DETAIL,
+  FILES,
+  detailJson,
+  openDetail,
+  openDetailAgain,
+  press,
+  serveFiles,
+  signedIn,
+  success,
+} from './detailFixtures';
 
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
 jest.mock('../DocumentSignaturePDFPage', () => {
@@ -42,7 +52,12 @@ describe('loading the review', () => {
     expect(controller().isLoading).toBe(false);
     expect(controller().isLoadingDetail).toBe(false);
 
-    for (const value of ['RFQ-1', 'Pengadaan Besi Beton Ulir', 'Divisi Infrastruktur 2', 'PT Elektrika Daya Persada']) {
+    for (const value of [
+      'RFQ-1',
+      'Pengadaan Besi Beton Ulir',
+      'Divisi Infrastruktur 2',
+      'PT Elektrika Daya Persada',
+    ]) {
       expect(screen.getByText(value)).toBeTruthy();
     }
     expect(screen.getByText('Rp 8.163.000.000')).toBeTruthy();
@@ -53,11 +68,9 @@ describe('loading the review', () => {
     expect(screen.getByTestId('pdf-view')).toBeTruthy();
 
     // Approvers in order, each with the rows its status calls for.
-    expect(screen.getAllByText(/^(Siti Rahma|Agus Salim|Budi Santoso)$/).map((t) => t.props.children)).toEqual([
-      'Siti Rahma',
-      'Agus Salim',
-      'Budi Santoso',
-    ]);
+    expect(
+      screen.getAllByText(/^(Siti Rahma|Agus Salim|Budi Santoso)$/).map((t) => t.props.children),
+    ).toEqual(['Siti Rahma', 'Agus Salim', 'Budi Santoso']);
     expect(screen.getByText('Signed (USKEP)')).toHaveStyle({ color: kGreenColor });
     expect(screen.getByText('Rejected (USKEP)')).toHaveStyle({ color: kRedColor });
     expect(screen.getByText('2026-03-02 09:15')).toBeTruthy();
@@ -108,20 +121,31 @@ describe('loading the review', () => {
   });
 
   test.each([
-    ['an error envelope', json(404, { status: 'error', error_message: 'Dokumen tidak ditemukan' }), 'Dokumen tidak ditemukan'],
-    ['an error object', json(200, { status: 'error', error_message: { message: 'Akses ditolak' } }), 'Akses ditolak'],
+    [
+      'an error envelope',
+      json(404, { status: 'error', error_message: 'Dokumen tidak ditemukan' }),
+      'Dokumen tidak ditemukan',
+    ],
+    [
+      'an error object',
+      json(200, { status: 'error', error_message: { message: 'Akses ditolak' } }),
+      'Akses ditolak',
+    ],
     ['no connection', networkError('Network request failed'), 'Network request failed'],
-  ])('a failed detail (%s) shows its text; "Tutup" closes the alert and the frame', async (_, answer, message) => {
-    fakeServer.on('GET', `${DETAIL}*`, answer);
-    await openDetail();
+  ])(
+    'a failed detail (%s) shows its text; "Tutup" closes the alert and the frame',
+    async (_, answer, message) => {
+      fakeServer.on('GET', `${DETAIL}*`, answer);
+      await openDetail();
 
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(fakeServer.requests.some((r) => r.url.startsWith(FILES))).toBe(false);
-    const loaded = controller();
-    expect(loaded.isLoading).toBe(false);
-    await press(() => fireEvent.press(screen.getByText('Tutup')));
-    expect(stack()).toEqual(['MainPage']);
-  });
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(fakeServer.requests.some((r) => r.url.startsWith(FILES))).toBe(false);
+      const loaded = controller();
+      expect(loaded.isLoading).toBe(false);
+      await press(() => fireEvent.press(screen.getByText('Tutup')));
+      expect(stack()).toEqual(['MainPage']);
+    },
+  );
 
   test('a failed PDF download ends the loading state, says so, and keeps the frame with its figures', async () => {
     // The document before downloaded fine; its file must not be previewed in place of this one.
@@ -129,7 +153,11 @@ describe('loading the review', () => {
     await press(() => {
       backStep();
     });
-    fakeServer.on('GET', `${DETAIL}*`, success(detailJson({ no_rfq: 'RFQ-2', signed_file_url: `${FILES}RFQ-2-signed-v1.pdf` })));
+    fakeServer.on(
+      'GET',
+      `${DETAIL}*`,
+      success(detailJson({ no_rfq: 'RFQ-2', signed_file_url: `${FILES}RFQ-2-signed-v1.pdf` })),
+    );
     fakeServer.on('GET', new RegExp(`^${FILES}`), networkError());
     await openDetailAgain('RFQ-2');
 
@@ -185,23 +213,26 @@ describe('preview', () => {
   test.each([
     ['the tap layer', 'Pratinjau dokumen'],
     ['the preview button', 'Proses'],
-  ])('%s opens the signing screen with the file and statuses; closing it loads the review again', async (_, label) => {
-    fakeServer.on('GET', `${DETAIL}*`, success(detailJson({ sign_type: undefined })));
-    await openDetail();
-    await press(() => fireEvent.press(screen.getByLabelText(label)));
+  ])(
+    '%s opens the signing screen with the file and statuses; closing it loads the review again',
+    async (_, label) => {
+      fakeServer.on('GET', `${DETAIL}*`, success(detailJson({ sign_type: undefined })));
+      await openDetail();
+      await press(() => fireEvent.press(screen.getByLabelText(label)));
 
-    expect(stack()).toEqual(['MainPage', 'MainDetailPage', 'DocumentSignaturePDFPage']);
-    expect(screen.getByText('signing /documents/RFQ-1-signed-v1.pdf Waiting -')).toBeTruthy();
-    expect(detailRequests()).toHaveLength(1);
+      expect(stack()).toEqual(['MainPage', 'MainDetailPage', 'DocumentSignaturePDFPage']);
+      expect(screen.getByText('signing /documents/RFQ-1-signed-v1.pdf Waiting -')).toBeTruthy();
+      expect(detailRequests()).toHaveLength(1);
 
-    fakeServer.on('GET', `${DETAIL}*`, success(detailJson({ status_name: 'Signed' })));
-    await press(() => {
-      backStep();
-    });
-    await settle(5);
-    expect(detailRequests()).toHaveLength(2);
-    expect(screen.getByText('Lihat Dokumen')).toBeTruthy();
-  });
+      fakeServer.on('GET', `${DETAIL}*`, success(detailJson({ status_name: 'Signed' })));
+      await press(() => {
+        backStep();
+      });
+      await settle(5);
+      expect(detailRequests()).toHaveLength(2);
+      expect(screen.getByText('Lihat Dokumen')).toBeTruthy();
+    },
+  );
 });
 
 describe('download menu', () => {

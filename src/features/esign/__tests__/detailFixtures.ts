@@ -31,7 +31,13 @@ export function detailJson(over: Record<string, unknown> = {}): Record<string, u
     approval_status: 'Inprogress',
     completed_datetime: '',
     pic_approvals: [
-      { nm_peg: 'Siti Rahma', posisi: 'Direktur Operasi', status_name: 'Signed', doc_name: 'USKEP', approved_datetime: '2026-03-02 09:15' },
+      {
+        nm_peg: 'Siti Rahma',
+        posisi: 'Direktur Operasi',
+        status_name: 'Signed',
+        doc_name: 'USKEP',
+        approved_datetime: '2026-03-02 09:15',
+      },
       {
         nm_peg: 'Agus Salim',
         posisi: 'Kepala Divisi',
@@ -50,7 +56,8 @@ export function detailJson(over: Record<string, unknown> = {}): Record<string, u
   return record;
 }
 
-export const success = (result: unknown) => json(200, { status: 'success', timestamp: 't', error_message: '', result });
+export const success = (result: unknown) =>
+  json(200, { status: 'success', timestamp: 't', error_message: '', result });
 
 /** A file server that answers every document address with a small PDF body. */
 export function serveFiles(): void {
