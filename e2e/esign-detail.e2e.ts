@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { accounts, button, clearFaults, dialogWith, resetServer, scriptFault } from './harness';
+import { button, clearFaults, dialogWith, resetServer, scriptFault, signIn } from './harness';
 
 const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Username', { exact: true }).last().fill(accounts.pm.username);
-  await page.getByLabel('Password', { exact: true }).last().fill(accounts.pm.password);
-  await button(page, 'LOGIN').click();
-  await expect(page.getByText('E-Signature', { exact: true }).last()).toBeVisible();
-}
 
 /** From the dashboard to the detail frame of one document. */
 async function openDocument(page: Page, rfqNo: string) {
@@ -61,7 +53,7 @@ test.afterEach(async ({ request }) => {
 test('review: real pages in the preview, the arrows page through and stop; attachments by vendor', async ({
   page,
 }) => {
-  await signIn(page);
+  await signIn(page, 'pm');
   await openDocument(page, 'RFQ-2026-0001');
 
   await expect(page.getByText('Info Dokumen')).toBeVisible();
@@ -115,7 +107,7 @@ test('a failed detail: the alert\'s "Tutup" leaves the frame', async ({ page, re
     status: 404,
     body: JSON.stringify({ status: 'error', error_message: 'Dokumen tidak ditemukan' }),
   });
-  await signIn(page);
+  await signIn(page, 'pm');
   await openDocument(page, 'RFQ-2026-0002');
 
   const alert = dialogWith(page, 'Dokumen tidak ditemukan');
@@ -129,7 +121,7 @@ test('an attachment answer 500: "Internal Server Error", then the no-data pictur
   page,
   request,
 }) => {
-  await signIn(page);
+  await signIn(page, 'pm');
   await openDocument(page, 'RFQ-2026-0001');
   await expect(page.getByText('Info Dokumen')).toBeVisible();
   await scriptFault(request, '/api/lampiran', {
@@ -152,7 +144,7 @@ test('an attachment answer 500: "Internal Server Error", then the no-data pictur
 test('a failed PDF download: the review leaves its loading state and says so', async ({ page, request }) => {
   // A browser retries a request whose kept-alive connection closes, so the file drops several times.
   await scriptFault(request, '/files/esign/RFQ-2026-0003', { drop: true, times: 20 });
-  await signIn(page);
+  await signIn(page, 'pm');
   await openDocument(page, 'RFQ-2026-0003');
 
   const alert = dialogWith(page, 'Error parsing asset file!');
@@ -169,7 +161,7 @@ test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 
   test('a swipe moves between the tabs, and the attachments load again each time', async ({ page }) => {
-    await signIn(page);
+    await signIn(page, 'pm');
     await openDocument(page, 'RFQ-2026-0001');
     await expectPreviewAt(page, 1, 3);
 
