@@ -1,3 +1,4 @@
+/* global __dirname */
 /** Two projects: the app (jest-expo, React Native) and the stand-in server (plain Node). */
 module.exports = {
   projects: [

@@ -1,5 +1,6 @@
 import { deviceState } from './device';
 import { fileState } from './files';
+import { pdfViewFake } from './PdfView';
 import { backState } from './hardwareBack';
 import { linkState } from './links';
 import { networkState } from './network';
@@ -31,4 +32,5 @@ export function resetFakes(): void {
   fileState.files.clear();
   fileState.writeFails = false;
   pullState.gesture = true;
+  pdfViewFake.reset();
 }

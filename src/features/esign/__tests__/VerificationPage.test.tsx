@@ -19,7 +19,7 @@ import {
   signIn,
 } from './signingHarness';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- mock factories load their modules themselves */
+ 
 jest.mock('../ListEsignaturePage', () => {
   const { useController } = require('../../../core/useController');
   const { SignatureController } = require('../SignatureController');
@@ -36,7 +36,7 @@ jest.mock('../MainDetailPage', () => {
   return { MainDetailPage: () => createElement(Text, null, 'Detail frame') };
 });
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
-/* eslint-enable @typescript-eslint/no-require-imports */
+ 
 
 const BELOW = ['MainPage', 'ListEsignaturePage', 'MainDetailPage'];
 const VERIFYING = [...BELOW, 'DocumentSignaturePDFPage', 'VerificationPage'];
