@@ -51,5 +51,7 @@ const results = [
 ];
 
 for (const r of results) {
-  console.log(`${r.name.padEnd(36)} ${r.opsPerSecond.toFixed(0).padStart(10)} ops/s   heap Δ ${r.heapDeltaMb.toFixed(1)} MB`);
+  console.log(
+    `${r.name.padEnd(36)} ${r.opsPerSecond.toFixed(0).padStart(10)} ops/s   heap Δ ${r.heapDeltaMb.toFixed(1)} MB`,
+  );
 }

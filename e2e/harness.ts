@@ -1,5 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { Fault } from '../server/faults';
+
+export type { Fault } from '../server/faults';
+
 export const accounts = {
   pm: { username: 'pm.demo', password: 'pm-demo-2026' },
   staff: { username: 'staff.demo', password: 'staff-demo-2026' },
@@ -14,17 +18,12 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
   expect(response.ok()).toBeTruthy();
 }
 
-export interface Fault {
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
-
 /** Scripts the next answers of an API path (without /index.php), e.g. "/api/notification". */
-export async function scriptFault(request: APIRequestContext, path: string, ...faults: Fault[]): Promise<void> {
+export async function scriptFault(
+  request: APIRequestContext,
+  path: string,
+  ...faults: Fault[]
+): Promise<void> {
   const response = await request.post('/dev/faults', { data: { path, faults } });
   expect(response.ok()).toBeTruthy();
 }

@@ -12,7 +12,10 @@ let exitCode = 0;
 
 mkdirSync('test-results', { recursive: true });
 
-if (run('npx', ['tsc', '--noEmit', '-p', '.']) !== 0 || run('npx', ['tsc', '--noEmit', '-p', 'server']) !== 0) {
+if (
+  run('npx', ['tsc', '--noEmit', '-p', '.']) !== 0 ||
+  run('npx', ['tsc', '--noEmit', '-p', 'server']) !== 0
+) {
   console.error('Type checking failed.');
   failed += 1;
   exitCode = 1;

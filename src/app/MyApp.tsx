@@ -5,7 +5,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
-import { addRoutesListener, backStep, currentRouteKey, navigationRef, notifyStateChanged } from '../core/navigation';
+import {
+  addRoutesListener,
+  backStep,
+  currentRouteKey,
+  navigationRef,
+  notifyStateChanged,
+} from '../core/navigation';
 import { registry } from '../core/registry';
 import { fontFamilies, kPrimaryColor, kWhiteColor } from '../core/theme';
 import { installBackHandler } from '../platform/hardwareBack';
@@ -19,7 +25,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: kPrimaryColor, background: kWhiteColor, card: kPrimaryColor, text: kWhiteColor },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: kPrimaryColor,
+    background: kWhiteColor,
+    card: kPrimaryColor,
+    text: kWhiteColor,
+  },
 };
 
 // Controllers live as long as the route that first obtained them.
@@ -37,13 +49,28 @@ const titleBar = {
 };
 
 /** The app's navigation: one stack, dialogs as routes, the message bar above it all. */
-export function AppNavigator({ initialRouteName = 'SplashScreen' }: { initialRouteName?: keyof RootStackParamList }) {
+export function AppNavigator({
+  initialRouteName = 'SplashScreen',
+}: {
+  initialRouteName?: keyof RootStackParamList;
+}) {
   useEffect(() => installBackHandler(() => backStep()), []);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => kAppTitle }} onReady={notifyStateChanged} onStateChange={notifyStateChanged}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => kAppTitle }}
+      onReady={notifyStateChanged}
+      onStateChange={notifyStateChanged}
+    >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={titleBar}>
         {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name].component} options={screens[name].options} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name].component}
+            options={screens[name].options}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -54,10 +54,18 @@ export function SplashScreen({ route }: { route: { params?: { linkPath?: string 
 
   return (
     <View style={styles.fill}>
-      <ImageBackground source={require('../../assets/images/bglogin.png')} resizeMode="cover" style={styles.fill}>
+      <ImageBackground
+        source={require('../../assets/images/bglogin.png')}
+        resizeMode="cover"
+        style={styles.fill}
+      >
         <View style={styles.center}>
           <View style={styles.logos}>
-            <Image source={require('../../assets/images/title.png')} style={styles.title} resizeMode="contain" />
+            <Image
+              source={require('../../assets/images/title.png')}
+              style={styles.title}
+              resizeMode="contain"
+            />
             <Image
               accessibilityLabel="Pavora"
               source={require('../../assets/images/Pavora-large.png')}

@@ -66,7 +66,12 @@ export function _handleIncomingLinks(isStartupScreenMounted: () => boolean): Lin
     if (rfqNo !== null) {
       openDocument(rfqNo);
     } else {
-      showSnackbar({ title: 'Info', message: 'url tidak valid', backgroundColor: '#323232', textColor: kWhiteColor });
+      showSnackbar({
+        title: 'Info',
+        message: 'url tidak valid',
+        backgroundColor: '#323232',
+        textColor: kWhiteColor,
+      });
       push('MainPage');
     }
   });

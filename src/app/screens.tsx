@@ -32,7 +32,10 @@ export const screens: Record<keyof RootStackParamList, ScreenEntry> = {
   ContractPage: { component: NotBuiltPage, options: { title: 'Contract' } },
   ListEsignaturePage: { component: ListEsignaturePage, options: { title: 'E-Signature' } },
   MainDetailPage: { component: MainDetailPage, options: { title: 'Detail Uskep' } },
-  DocumentSignaturePDFPage: { component: DocumentSignaturePDFPage, options: { title: 'Penandatangan Dokumen' } },
+  DocumentSignaturePDFPage: {
+    component: DocumentSignaturePDFPage,
+    options: { title: 'Penandatangan Dokumen' },
+  },
   VerificationPage: { component: VerificationPage, options: noHeader },
   Dialog: {
     component: DialogScreen,

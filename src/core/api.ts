@@ -1,7 +1,9 @@
+import { runInAction } from 'mobx';
+
 import { kBaseUrl } from './config';
 import { describeFailure, HttpFailure, MyHttpOverrides, type HttpBody, type HttpResponse } from './http';
 import { debugLog } from './logger';
-import { closeRoutes, replaceAll } from './navigation';
+import { replaceAll } from './navigation';
 import { isJsonObject, optText, defineRecord, type JsonValue, type RecordOf } from './record';
 import { SessionStore } from './session';
 import { Utils } from './utils';
@@ -58,7 +60,7 @@ function hostOf(address: string): string {
 export async function cekConnection(): Promise<void> {
   const connected = await hasConnection(hostOf(kBaseUrl));
   if (!connected) {
-    Utils.showAlertDialogWithFunction('Warning !', 'Tidak ada koneksi internet', (id) => closeRoutes([id]));
+    Utils.showAlertDialog('Tidak ada koneksi internet');
   }
 }
 
@@ -95,6 +97,23 @@ export async function getData(path: string): Promise<GlobalModel> {
     debugLog('getData failed', path, describeFailure(error));
     return GlobalModel.error(describeFailure(error));
   }
+}
+
+/** A controller that sends its own requests with a token it caches. */
+export interface TokenHolder {
+  token: string;
+  readonly authController: { getToken(): Promise<string> };
+}
+
+/** The holder's token, read from the session store only the first time it is needed. */
+export async function cachedToken(holder: TokenHolder): Promise<string> {
+  if (holder.token === '') {
+    const token = await holder.authController.getToken();
+    runInAction(() => {
+      holder.token = token;
+    });
+  }
+  return holder.token;
 }
 
 /** The answer of a direct request: the HTTP answer and its body decoded as JSON. */

@@ -24,7 +24,9 @@ function resolveBaseUrl(): string {
 }
 
 function loopbackOnWeb(): boolean {
-  return Platform.OS === 'web' && typeof window !== 'undefined' && loopbackHosts.has(window.location.hostname);
+  return (
+    Platform.OS === 'web' && typeof window !== 'undefined' && loopbackHosts.has(window.location.hostname)
+  );
 }
 
 /** The server's base address; every endpoint address is this plus the path, as text. */

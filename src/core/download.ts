@@ -21,7 +21,8 @@ export function fileNameOf(url: string): string {
   } catch {
     decoded = name;
   }
-  const unsafe = decoded === '' || decoded === '.' || decoded === '..' || /[/\\]/.test(decoded) || decoded.includes('\0');
+  const unsafe =
+    decoded === '' || decoded === '.' || decoded === '..' || /[/\\]/.test(decoded) || decoded.includes('\0');
   return unsafe ? `document-${hash(url)}.pdf` : name;
 }
 

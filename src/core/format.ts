@@ -17,6 +17,9 @@ export {
   inCaps,
 } from './textFormat';
 
+/** Capitalisation helpers on any text. */
+export { CapExtension } from './textFormat';
+
 export const Helpers = {
   formatDateTime,
   formatNomor,

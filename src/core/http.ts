@@ -38,13 +38,29 @@ export class HttpFailure extends Error {
 }
 
 const reasonPhrases: Record<number, string> = {
-  200: 'OK', 201: 'Created', 202: 'Accepted', 204: 'No Content',
-  301: 'Moved Permanently', 302: 'Found', 304: 'Not Modified',
-  400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found',
-  405: 'Method Not Allowed', 408: 'Request Timeout', 409: 'Conflict', 413: 'Payload Too Large',
-  415: 'Unsupported Media Type', 422: 'Unprocessable Entity', 429: 'Too Many Requests',
-  500: 'Internal Server Error', 501: 'Not Implemented', 502: 'Bad Gateway',
-  503: 'Service Unavailable', 504: 'Gateway Timeout',
+  200: 'OK',
+  201: 'Created',
+  202: 'Accepted',
+  204: 'No Content',
+  301: 'Moved Permanently',
+  302: 'Found',
+  304: 'Not Modified',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
 };
 
 /** The transport's reason phrase, or the standard one (HTTP/2 and browsers often give none). */
@@ -88,9 +104,14 @@ export const MyHttpOverrides = {
         signal: controller?.signal,
       });
       const bodyText = await response.text();
-      return { status: response.status, reasonPhrase: reasonPhraseFor(response.status, response.statusText), bodyText };
+      return {
+        status: response.status,
+        reasonPhrase: reasonPhraseFor(response.status, response.statusText),
+        bodyText,
+      };
     } catch (error) {
-      if (controller?.signal.aborted) throw new HttpFailure(`Request timed out after ${request.timeoutMs} ms`);
+      if (controller?.signal.aborted)
+        throw new HttpFailure(`Request timed out after ${request.timeoutMs} ms`);
       throw new HttpFailure(describeFailure(error));
     } finally {
       if (timer) clearTimeout(timer);

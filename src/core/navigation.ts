@@ -1,8 +1,4 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-} from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { snackbar } from './snackbar';
 
@@ -13,7 +9,8 @@ import { snackbar } from './snackbar';
 export type RootParamList = ReactNavigation.RootParamList;
 export type RouteName = keyof RootParamList & string;
 type ParamsOf<N extends RouteName> = RootParamList[N];
-type ParamArgs<N extends RouteName> = undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+type ParamArgs<N extends RouteName> =
+  undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 

@@ -54,3 +54,5 @@ export function inCaps(text: string): string {
 export function capitalizeFirstofEach(text: string): string {
   return text.replace(/ +/g, ' ').split(' ').map(inCaps).join(' ');
 }
+
+export const CapExtension = { capitalizeFirstofEach, inCaps };

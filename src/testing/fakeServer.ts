@@ -11,8 +11,7 @@ export interface RecordedRequest {
 }
 
 export type FakeAnswer =
-  | { status: number; body: string; statusText?: string; contentType?: string }
-  | { networkError: string };
+  { status: number; body: string; statusText?: string; contentType?: string } | { networkError: string };
 
 type Responder = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -29,7 +28,11 @@ export const json = (status: number, body: unknown, statusText?: string): FakeAn
   statusText,
   contentType: 'application/json',
 });
-export const text = (status: number, body: string, statusText?: string): FakeAnswer => ({ status, body, statusText });
+export const text = (status: number, body: string, statusText?: string): FakeAnswer => ({
+  status,
+  body,
+  statusText,
+});
 export const networkError = (message = 'Network request failed'): FakeAnswer => ({ networkError: message });
 
 class FakeServer {
@@ -71,12 +74,18 @@ class FakeServer {
     const headers: Record<string, string> = {};
     const given = init?.headers;
     if (given) {
-      const entries = given instanceof Headers ? [...given.entries()] : Array.isArray(given) ? given : Object.entries(given);
+      const entries =
+        given instanceof Headers
+          ? [...given.entries()]
+          : Array.isArray(given)
+            ? given
+            : Object.entries(given);
       for (const [k, v] of entries) headers[k] = String(v);
     }
     let body: RecordedRequest['body'];
     if (typeof init?.body === 'string') body = init.body;
-    else if (init?.body instanceof FormData) body = [...(init.body as unknown as { entries(): Iterable<[string, unknown]> }).entries()];
+    else if (init?.body instanceof FormData)
+      body = [...(init.body as unknown as { entries(): Iterable<[string, unknown]> }).entries()];
     const path = url.startsWith(this.origin) ? url.slice(this.origin.length) : url;
     const request: RecordedRequest = { method: init?.method ?? 'GET', url, path, headers, body };
     this.requests.push(request);

@@ -18,7 +18,10 @@ export async function renderApp(initialRouteName: keyof RootStackParamList = 'Sp
 }
 
 /** Pushes a screen from a test, as a tap elsewhere in the app would. */
-export async function pushScreen<N extends keyof RootStackParamList>(name: N, params?: RootStackParamList[N]) {
+export async function pushScreen<N extends keyof RootStackParamList>(
+  name: N,
+  params?: RootStackParamList[N],
+) {
   await act(async () => {
     (push as (n: N, p?: RootStackParamList[N]) => string)(name, params);
   });

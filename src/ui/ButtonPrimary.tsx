@@ -13,7 +13,14 @@ export interface ButtonPrimaryProps {
 }
 
 /** A full-width raised button; while loading it shows a spinner and ignores presses. */
-export function ButtonPrimary({ label, height, isLoading = false, onPress, color = kPrimaryColor, disabled }: ButtonPrimaryProps) {
+export function ButtonPrimary({
+  label,
+  height,
+  isLoading = false,
+  onPress,
+  color = kPrimaryColor,
+  disabled,
+}: ButtonPrimaryProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +28,10 @@ export function ButtonPrimary({ label, height, isLoading = false, onPress, color
       accessibilityState={{ busy: isLoading, disabled: !!disabled }}
       disabled={disabled}
       onPress={isLoading ? undefined : onPress}
-      style={({ pressed }) => [styles.button, { height, backgroundColor: color, opacity: pressed && !isLoading ? 0.85 : 1 }]}
+      style={({ pressed }) => [
+        styles.button,
+        { height, backgroundColor: color, opacity: pressed && !isLoading ? 0.85 : 1 },
+      ]}
     >
       {isLoading ? (
         <ActivityIndicator testID="button-spinner" color={kWhiteColor} size={30} />

@@ -13,7 +13,11 @@ function buttonStyle(button: DialogButton) {
 }
 
 /** The screen of the `Dialog` route: the dialog its id names, over a dimmed backdrop. */
-export const DialogScreen = observer(function DialogScreen({ route }: { route: { params?: { navId?: string } } }) {
+export const DialogScreen = observer(function DialogScreen({
+  route,
+}: {
+  route: { params?: { navId?: string } };
+}) {
   const id = route.params?.navId ?? '';
   const spec = dialogStore.get(id);
   if (!spec) return <View style={styles.backdrop} />;
@@ -59,8 +63,21 @@ export const DialogScreen = observer(function DialogScreen({ route }: { route: {
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: kWhiteColor, borderRadius: 20, padding: 24, width: '100%', maxWidth: 420, maxHeight: '80%' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: kWhiteColor,
+    borderRadius: 20,
+    padding: 24,
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '80%',
+  },
   title: { fontSize: 22, marginBottom: 16 },
   messageBox: { flexGrow: 0 },
   message: { fontSize: 14, lineHeight: 21 },

@@ -8,5 +8,9 @@ export function DividerWidget() {
 }
 
 const styles = StyleSheet.create({
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(kGreyColor, 0.3), marginBottom: -StyleSheet.hairlineWidth },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: withOpacity(kGreyColor, 0.3),
+    marginBottom: -StyleSheet.hairlineWidth,
+  },
 });

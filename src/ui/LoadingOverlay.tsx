@@ -9,7 +9,12 @@ export function LoadingOverlay({ isLoading, children }: { isLoading: boolean; ch
     <View style={styles.fill}>
       {children}
       {isLoading ? (
-        <View testID="loading-overlay" accessibilityLabel="Loading" style={styles.barrier} onStartShouldSetResponder={() => true}>
+        <View
+          testID="loading-overlay"
+          accessibilityLabel="Loading"
+          style={styles.barrier}
+          onStartShouldSetResponder={() => true}
+        >
           <ActivityIndicator size="large" color={kPrimaryColor} />
         </View>
       ) : null}

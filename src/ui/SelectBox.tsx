@@ -19,7 +19,12 @@ export interface SelectBoxProps {
 }
 
 /** A labelled drop-down; the caller keeps the choice and passes it back in. */
-export const SelectBox = observer(function SelectBox({ labelText, value, options, onChanged }: SelectBoxProps) {
+export const SelectBox = observer(function SelectBox({
+  labelText,
+  value,
+  options,
+  onChanged,
+}: SelectBoxProps) {
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
   const selected = options.find((option) => option.value === value);
@@ -77,6 +82,12 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1 },
   hint: { fontStyle: 'italic' },
-  menu: { borderWidth: 1, borderColor: kGrey300Color, borderRadius: 5, backgroundColor: kWhiteColor, marginTop: 2 },
+  menu: {
+    borderWidth: 1,
+    borderColor: kGrey300Color,
+    borderRadius: 5,
+    backgroundColor: kWhiteColor,
+    marginTop: 2,
+  },
   item: { paddingHorizontal: 12, paddingVertical: 12 },
 });

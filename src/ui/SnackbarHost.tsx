@@ -25,8 +25,23 @@ export const SnackbarHost = observer(function SnackbarHost() {
 });
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 40, zIndex: 100 },
-  bar: { marginHorizontal: 12, borderRadius: 15, paddingHorizontal: 20, paddingVertical: 14, alignSelf: 'stretch', maxWidth: 600 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingTop: 40,
+    zIndex: 100,
+  },
+  bar: {
+    marginHorizontal: 12,
+    borderRadius: 15,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    alignSelf: 'stretch',
+    maxWidth: 600,
+  },
   title: { fontSize: 16, marginBottom: 2 },
   message: { fontSize: 14 },
 });

@@ -5,7 +5,15 @@ import { AppText } from './AppText';
 import { ItemDetailWidget } from './ItemDetailWidget';
 
 /** One third label, " : ", two thirds value text (semi-bold black unless a style is given). */
-export function TemplateRowWidthEquals({ label, value, valueStyle }: { label: string; value: string; valueStyle?: TextStyle }) {
+export function TemplateRowWidthEquals({
+  label,
+  value,
+  valueStyle,
+}: {
+  label: string;
+  value: string;
+  valueStyle?: TextStyle;
+}) {
   return (
     <ItemDetailWidget
       label={label}

@@ -3,7 +3,15 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputPr
 import { observer } from 'mobx-react-lite';
 
 import type { TextController } from '../core/textController';
-import { blackTextStyle, fontFamilies, kBlackColor, kGrey200Color, kGreyColor, medium, withOpacity } from '../core/theme';
+import {
+  blackTextStyle,
+  fontFamilies,
+  kBlackColor,
+  kGrey200Color,
+  kGreyColor,
+  medium,
+  withOpacity,
+} from '../core/theme';
 import { AppText } from './AppText';
 import { useBoundFocus } from './useBoundFocus';
 
@@ -35,7 +43,9 @@ export const TextFieldBox = observer(function TextFieldBox(props: TextFieldBoxPr
   const multiline = maxLines === undefined || maxLines > 1;
   return (
     <View style={styles.wrap}>
-      {labelText !== '' ? <AppText style={[blackTextStyle, medium, styles.label]}>{labelText}</AppText> : null}
+      {labelText !== '' ? (
+        <AppText style={[blackTextStyle, medium, styles.label]}>{labelText}</AppText>
+      ) : null}
       <View
         style={[
           styles.box,
@@ -88,6 +98,12 @@ const styles = StyleSheet.create({
   readOnly: { backgroundColor: kGrey200Color },
   leading: { marginRight: 10 },
   trailing: { marginLeft: 8 },
-  input: { flex: 1, fontFamily: fontFamilies.reguler, fontSize: 14, minHeight: 24, outlineStyle: 'none' } as object,
+  input: {
+    flex: 1,
+    fontFamily: fontFamilies.reguler,
+    fontSize: 14,
+    minHeight: 24,
+    outlineStyle: 'none',
+  } as object,
   counter: { alignSelf: 'flex-end', color: kGreyColor, fontSize: 12, marginTop: 2 },
 });

@@ -3,7 +3,15 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import type { TextController } from '../core/textController';
-import { fontFamilies, kBlackColor, kGreyColor, kWhiteColor, semibold, whiteTextStyle, withOpacity } from '../core/theme';
+import {
+  fontFamilies,
+  kBlackColor,
+  kGreyColor,
+  kWhiteColor,
+  semibold,
+  whiteTextStyle,
+  withOpacity,
+} from '../core/theme';
 import { AppText } from './AppText';
 
 export interface TextFieldBoxFilledProps {
@@ -20,7 +28,9 @@ export const TextFieldBoxFilled = observer(function TextFieldBoxFilled(props: Te
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.wrap}>
-      {labelText !== '' ? <AppText style={[whiteTextStyle, semibold, styles.label]}>{labelText}</AppText> : null}
+      {labelText !== '' ? (
+        <AppText style={[whiteTextStyle, semibold, styles.label]}>{labelText}</AppText>
+      ) : null}
       <View style={[styles.box, { borderWidth: focused ? 2 : 1 }]}>
         <TextInput
           accessibilityLabel={labelText || hintText}
@@ -55,6 +65,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     height: 48,
   },
-  input: { flex: 1, color: kBlackColor, fontFamily: fontFamilies.reguler, fontSize: 14, height: '100%', outlineStyle: 'none' } as object,
+  input: {
+    flex: 1,
+    color: kBlackColor,
+    fontFamily: fontFamilies.reguler,
+    fontSize: 14,
+    height: '100%',
+    outlineStyle: 'none',
+  } as object,
   hint: { fontFamily: fontFamilies.light },
 });

@@ -65,7 +65,13 @@ export class AuthController {
       const response = await MyHttpOverrides.send({
         method: 'POST',
         url: `${kBaseUrl}/api/login`,
-        body: { kind: 'form', fields: [['username', username], ['password', password]] },
+        body: {
+          kind: 'form',
+          fields: [
+            ['username', username],
+            ['password', password],
+          ],
+        },
       });
       const json: unknown = JSON.parse(response.bodyText);
       if (!isJsonObject(json)) throw new Error('FormatException: the login answer is not an object');
@@ -101,7 +107,10 @@ export class AuthController {
     try {
       const userId = await this.getUserID();
       const token = await this.getToken();
-      const { response, json } = await directRequest({ path: `/api/profile/${encodeURIComponent(userId)}`, token });
+      const { response, json } = await directRequest({
+        path: `/api/profile/${encodeURIComponent(userId)}`,
+        token,
+      });
       if (response.status === 200) {
         const data = isJsonObject(json) ? json.data : undefined;
         this.applyProfile(isJsonObject(data) ? data : {});

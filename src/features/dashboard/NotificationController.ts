@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { checkTokenExpiredResponse, directRequest } from '../../core/api';
+import { cachedToken, checkTokenExpiredResponse, directRequest } from '../../core/api';
 import { describeFailure } from '../../core/http';
-import { closeRoutes } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { Utils } from '../../core/utils';
 import { AuthController } from '../auth/AuthController';
@@ -22,12 +21,7 @@ export class NotificationController {
   async getNotification(): Promise<void> {
     this.isLoading = true;
     try {
-      if (this.token === '') {
-        const token = await this.authController.getToken();
-        runInAction(() => {
-          this.token = token;
-        });
-      }
+      await cachedToken(this);
       const { response, json } = await directRequest({ path: '/api/notification', token: this.token });
       if (response.status === 200) {
         const model = NotificationModel.fromJson(json);
@@ -37,10 +31,10 @@ export class NotificationController {
       } else if (response.status === 401) {
         checkTokenExpiredResponse(response);
       } else {
-        Utils.showAlertDialogWithFunction('Warning !', response.reasonPhrase, (id) => closeRoutes([id]));
+        Utils.showAlertDialog(response.reasonPhrase);
       }
     } catch (error) {
-      Utils.showAlertDialogWithFunction('Warning !', describeFailure(error), (id) => closeRoutes([id]));
+      Utils.showAlertDialog(describeFailure(error));
     } finally {
       runInAction(() => {
         this.isLoading = false;

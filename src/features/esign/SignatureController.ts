@@ -1,9 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { checkTokenExpiredResponse, directRequest, getData, GlobalModel } from '../../core/api';
+import { cachedToken, checkTokenExpiredResponse, directRequest, getData, GlobalModel } from '../../core/api';
 import { createFileOfPdfUrl } from '../../core/download';
 import { describeFailure } from '../../core/http';
-import { closeRoutes } from '../../core/navigation';
 import { isJsonObject, type JsonValue } from '../../core/record';
 import { registry } from '../../core/registry';
 import { TextController } from '../../core/textController';
@@ -170,17 +169,18 @@ export class SignatureController {
   async verifySignDoc(): Promise<GlobalModel> {
     this.isLoadingVerify = true;
     try {
-      if (this.token === '') {
-        const token = await this.authController.getToken();
-        runInAction(() => {
-          this.token = token;
-        });
-      }
+      await cachedToken(this);
       const { response, json } = await directRequest({
         method: 'POST',
         path: '/api/privy_sign_doc',
         token: this.token,
-        body: { kind: 'form', fields: [['rfq_no', this.rfqNo()], ['otp_code', this.otpController.text]] },
+        body: {
+          kind: 'form',
+          fields: [
+            ['rfq_no', this.rfqNo()],
+            ['otp_code', this.otpController.text],
+          ],
+        },
       });
       if (response.status === 401) {
         checkTokenExpiredResponse(response);
@@ -191,7 +191,12 @@ export class SignatureController {
       if (status === 'success') {
         return { status, timestamp: undefined, error_message: '', result: body.result };
       }
-      return { status: status ?? 'error', timestamp: undefined, error_message: body.error_message, result: body.result };
+      return {
+        status: status ?? 'error',
+        timestamp: undefined,
+        error_message: body.error_message,
+        result: body.result,
+      };
     } catch (error) {
       return { status: 'error', timestamp: undefined, error_message: describeFailure(error), result: '' };
     } finally {
@@ -210,28 +215,26 @@ export class SignatureController {
     this.isLoading = true;
     this.lampiranList = [];
     try {
-      if (this.token === '') {
-        const token = await this.authController.getToken();
-        runInAction(() => {
-          this.token = token;
-        });
-      }
+      await cachedToken(this);
       const { response, json } = await directRequest({
         path: `/api/lampiran?no_rfq=${encodeURIComponent(rfqNo)}`,
         token: this.token,
       });
       if (response.status === 200) {
-        const groups = LampiranDocModel.fromJsonToList(isJsonObject(json) ? json.result : undefined, 'result');
+        const groups = LampiranDocModel.fromJsonToList(
+          isJsonObject(json) ? json.result : undefined,
+          'result',
+        );
         runInAction(() => {
           for (const group of groups) this.lampiranList.push(group);
         });
       } else if (response.status === 401) {
         checkTokenExpiredResponse(response);
       } else {
-        Utils.showAlertDialogWithFunction('Warning !', response.reasonPhrase, (id) => closeRoutes([id]));
+        Utils.showAlertDialog(response.reasonPhrase);
       }
     } catch (error) {
-      Utils.showAlertDialogWithFunction('Warning !', describeFailure(error), (id) => closeRoutes([id]));
+      Utils.showAlertDialog(describeFailure(error));
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -240,7 +243,14 @@ export class SignatureController {
   }
 
   /** Flags of the approval and rejection flows, set together as each step says. */
-  setActionState(state: Partial<Pick<SignatureController, 'isProcessing' | 'isApproveFailed' | 'isRejectFailed' | 'errorMessage' | 'isAgreeSignature'>>): void {
+  setActionState(
+    state: Partial<
+      Pick<
+        SignatureController,
+        'isProcessing' | 'isApproveFailed' | 'isRejectFailed' | 'errorMessage' | 'isAgreeSignature'
+      >
+    >,
+  ): void {
     Object.assign(this, state);
   }
 }

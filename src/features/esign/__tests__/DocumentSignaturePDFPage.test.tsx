@@ -24,7 +24,7 @@ import {
 } from './signingHarness';
 
 // The list only has to own the shared controller; the frames around stand on the stack.
- 
+
 jest.mock('../ListEsignaturePage', () => {
   const { useController } = require('../../../core/useController');
   const { SignatureController } = require('../SignatureController');
@@ -42,7 +42,6 @@ jest.mock('../MainDetailPage', () => {
 });
 jest.mock('../VerificationPage', () => ({ VerificationPage: () => null }));
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
- 
 
 const BELOW = ['MainPage', 'ListEsignaturePage', 'MainDetailPage'];
 const SIGNING = [...BELOW, 'DocumentSignaturePDFPage'];

@@ -19,7 +19,6 @@ import {
   signIn,
 } from './signingHarness';
 
- 
 jest.mock('../ListEsignaturePage', () => {
   const { useController } = require('../../../core/useController');
   const { SignatureController } = require('../SignatureController');
@@ -36,7 +35,6 @@ jest.mock('../MainDetailPage', () => {
   return { MainDetailPage: () => createElement(Text, null, 'Detail frame') };
 });
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
- 
 
 const BELOW = ['MainPage', 'ListEsignaturePage', 'MainDetailPage'];
 const VERIFYING = [...BELOW, 'DocumentSignaturePDFPage', 'VerificationPage'];
