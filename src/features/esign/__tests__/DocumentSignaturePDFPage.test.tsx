@@ -23,23 +23,8 @@ import {
   signIn,
 } from './signingHarness';
 
-// The list only has to own the shared controller; the frames around stand on the stack.
-
-jest.mock('../ListEsignaturePage', () => {
-  const { useController } = require('../../../core/useController');
-  const { SignatureController } = require('../SignatureController');
-  return {
-    ListEsignaturePage: () => {
-      useController(SignatureController);
-      return null;
-    },
-  };
-});
-jest.mock('../MainDetailPage', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { MainDetailPage: () => createElement(Text, null, 'Detail frame') };
-});
+jest.mock('../ListEsignaturePage', () => require('./signingStandIns'));
+jest.mock('../MainDetailPage', () => require('./signingStandIns'));
 jest.mock('../VerificationPage', () => ({ VerificationPage: () => null }));
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
 

@@ -19,21 +19,8 @@ import {
   signIn,
 } from './signingHarness';
 
-jest.mock('../ListEsignaturePage', () => {
-  const { useController } = require('../../../core/useController');
-  const { SignatureController } = require('../SignatureController');
-  return {
-    ListEsignaturePage: () => {
-      useController(SignatureController);
-      return null;
-    },
-  };
-});
-jest.mock('../MainDetailPage', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { MainDetailPage: () => createElement(Text, null, 'Detail frame') };
-});
+jest.mock('../ListEsignaturePage', () => require('./signingStandIns'));
+jest.mock('../MainDetailPage', () => require('./signingStandIns'));
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
 
 const BELOW = ['MainPage', 'ListEsignaturePage', 'MainDetailPage'];
