@@ -77,6 +77,12 @@ export function checkTokenExpiredResponse(response: { status: number }): void {
   if (response.status === 401) void logout();
 }
 
+/** An answer other than 200 to a direct request: a 401 ends the session, others say their reason phrase. */
+export function reportFailedAnswer(response: HttpResponse): void {
+  if (response.status === 401) checkTokenExpiredResponse(response);
+  else Utils.showAlertDialog(response.reasonPhrase);
+}
+
 /** GET with the bearer token, answering the envelope; every failure becomes `status` "error". */
 export async function getData(path: string): Promise<GlobalModel> {
   try {

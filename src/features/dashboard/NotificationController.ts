@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cachedToken, checkTokenExpiredResponse, directRequest } from '../../core/api';
+import { cachedToken, directRequest, reportFailedAnswer } from '../../core/api';
 import { describeFailure } from '../../core/http';
 import { registry } from '../../core/registry';
 import { Utils } from '../../core/utils';
@@ -28,10 +28,8 @@ export class NotificationController {
         runInAction(() => {
           this.notificationModel = model;
         });
-      } else if (response.status === 401) {
-        checkTokenExpiredResponse(response);
       } else {
-        Utils.showAlertDialog(response.reasonPhrase);
+        reportFailedAnswer(response);
       }
     } catch (error) {
       Utils.showAlertDialog(describeFailure(error));

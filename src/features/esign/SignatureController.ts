@@ -1,6 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { cachedToken, checkTokenExpiredResponse, directRequest, getData, GlobalModel } from '../../core/api';
+import {
+  cachedToken,
+  checkTokenExpiredResponse,
+  directRequest,
+  reportFailedAnswer,
+  getData,
+  GlobalModel,
+} from '../../core/api';
 import { createFileOfPdfUrl } from '../../core/download';
 import { describeFailure } from '../../core/http';
 import { isJsonObject, type JsonValue } from '../../core/record';
@@ -228,10 +235,8 @@ export class SignatureController {
         runInAction(() => {
           for (const group of groups) this.lampiranList.push(group);
         });
-      } else if (response.status === 401) {
-        checkTokenExpiredResponse(response);
       } else {
-        Utils.showAlertDialog(response.reasonPhrase);
+        reportFailedAnswer(response);
       }
     } catch (error) {
       Utils.showAlertDialog(describeFailure(error));
