@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { kBaseUrl } from './config';
-import { describeFailure, HttpFailure, MyHttpOverrides, type HttpBody, type HttpResponse } from './http';
+import { describeFailure, MyHttpOverrides, type HttpBody, type HttpResponse } from './http';
 import { debugLog } from './logger';
 import { replaceAll } from './navigation';
 import { isJsonObject, optText, defineRecord, type JsonValue, type RecordOf } from './record';
@@ -152,5 +152,3 @@ export async function directRequest(request: DirectRequest): Promise<DirectAnswe
   });
   return { response, json: parseJson(response.bodyText) };
 }
-
-export { HttpFailure };

@@ -229,19 +229,13 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
 
   const pdfPreviewWidget = () => (
     <View style={styles.previewRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Halaman sebelumnya"
+      <PreviewArrow
+        label="Halaman sebelumnya"
+        icon="arrow-back-ios-new"
+        size={arrowSize}
+        dim={atFirst}
         onPress={back}
-        style={styles.arrow}
-      >
-        <MaterialIcons
-          name="arrow-back-ios-new"
-          size={arrowSize}
-          color={kBlackColor}
-          style={atFirst ? styles.dim : null}
-        />
-      </Pressable>
+      />
       <View style={[styles.previewCard, { width: (width * 2) / 3, height: height * 0.4 }]}>
         {controller.pdfPath !== '' ? (
           <PdfView
@@ -269,19 +263,13 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
           style={styles.tapLayer}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Halaman berikutnya"
+      <PreviewArrow
+        label="Halaman berikutnya"
+        icon="arrow-forward-ios"
+        size={arrowSize}
+        dim={atLast}
         onPress={forward}
-        style={styles.arrow}
-      >
-        <MaterialIcons
-          name="arrow-forward-ios"
-          size={arrowSize}
-          color={kBlackColor}
-          style={atLast ? styles.dim : null}
-        />
-      </Pressable>
+      />
     </View>
   );
 
@@ -407,6 +395,31 @@ const cardShadow: ViewStyle =
         shadowRadius: 3,
         shadowOffset: { width: 0, height: 1 },
       };
+
+/** One arrow beside the preview; dimmed where it can go no further. */
+function PreviewArrow(props: {
+  label: string;
+  icon: 'arrow-back-ios-new' | 'arrow-forward-ios';
+  size: number;
+  dim: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.arrow}
+    >
+      <MaterialIcons
+        name={props.icon}
+        size={props.size}
+        color={kBlackColor}
+        style={props.dim ? styles.dim : null}
+      />
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },

@@ -1,7 +1,7 @@
 import { errorText } from '../../core/api';
 import { debugLog } from '../../core/logger';
 import { closeRoutes, push } from '../../core/navigation';
-import { showSnackbar, snackbar } from '../../core/snackbar';
+import { showSnackbar } from '../../core/snackbar';
 import { kRedColor, kWhiteColor } from '../../core/theme';
 import { showApprovalDialogBriefly } from './approvalDialog';
 import type { SignatureController } from './SignatureController';
@@ -23,13 +23,15 @@ function routeIds(...ids: (string | undefined)[]): string[] {
   return ids.filter((id): id is string => id !== undefined);
 }
 
-/** A red "Warning !" bar, taken away after 3 seconds if it is still the one showing. */
+/** A red "Warning !" bar; the bar takes itself away after 3 seconds unless another replaced it. */
 export function showSignWarning(message: string): void {
-  showSnackbar({ title: 'Warning !', message, backgroundColor: kRedColor, textColor: kWhiteColor });
-  const shown = snackbar.current;
-  setTimeout(() => {
-    if (snackbar.current === shown) snackbar.hide();
-  }, kWarningHideDelayMs);
+  showSnackbar({
+    title: 'Warning !',
+    message,
+    backgroundColor: kRedColor,
+    textColor: kWhiteColor,
+    durationMs: kWarningHideDelayMs,
+  });
 }
 
 /**
