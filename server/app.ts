@@ -18,6 +18,7 @@ import { accountRoutes } from './routes/account';
 import { devRoutes } from './routes/dev';
 import { esignRoutes } from './routes/esign';
 import { fileRoutes, warmFiles } from './routes/files';
+import { vendorRoutes } from './routes/vendor';
 import { SessionBook, bearerToken } from './sessions';
 import type { Clock } from './time';
 
@@ -127,6 +128,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   );
 
   fileRoutes(app, ctx);
+  vendorRoutes(app, ctx);
   app.addHook('onReady', () => warmFiles(ctx));
 
   const webRoot = opts.webRoot;
