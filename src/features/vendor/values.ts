@@ -83,3 +83,26 @@ export function isOpenableAddress(value: string): boolean {
   }
   return /^(mailto|tel):[^\s]+$/i.test(address);
 }
+
+interface NoteText {
+  activity_name: string;
+  comment_name: string;
+  position: string;
+  comments: string;
+  response: string;
+}
+
+/**
+ * The notes a "Cari catatan" text leaves: each word of it found, in any letter case, in the
+ * activity, user, position, comment or response. An empty text leaves every note.
+ */
+export function filterCatatan<T extends NoteText>(notes: readonly T[], query: string): T[] {
+  const words = query.toLowerCase().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return [...notes];
+  return notes.filter((note) => {
+    const haystack = [note.activity_name, note.comment_name, note.position, note.comments, note.response]
+      .join('\n')
+      .toLowerCase();
+    return words.every((word) => haystack.includes(word));
+  });
+}

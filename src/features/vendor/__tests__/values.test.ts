@@ -4,6 +4,7 @@ import {
   capitalAmount,
   contractValue,
   dokumenPkp,
+  filterCatatan,
   isOpenableAddress,
   personilTitle,
   tipeFile,
@@ -84,4 +85,35 @@ test.each([
   ['', false],
 ])('%j may be opened outside: %s', (address, openable) => {
   expect(isOpenableAddress(address)).toBe(openable);
+});
+
+describe('"Cari catatan"', () => {
+  const note = (activity_name: string, rest: Partial<Record<string, string>> = {}) => ({
+    activity_name,
+    comment_name: 'Budi Santoso',
+    position: 'Staf Pengadaan',
+    comments: 'Dokumen lengkap',
+    response: 'Sesuai',
+    start_date: '2025-01-02 08:00:00',
+    ...rest,
+  });
+  const notes = [
+    note('Kunjungan Lapangan'),
+    note('Klarifikasi Harga', { comment_name: 'Rina Kusuma', response: 'Perlu tindak lanjut' }),
+    note('Evaluasi Kinerja', { position: 'Auditor Internal', comments: 'Nilai proyek baik' }),
+  ];
+  test.each([
+    ['', [0, 1, 2]],
+    ['   ', [0, 1, 2]],
+    ['kunjungan', [0]],
+    ['RINA', [1]],
+    ['auditor', [2]],
+    ['proyek baik', [2]],
+    ['tindak', [1]],
+    ['santoso sesuai', [0, 2]],
+    ['2025', []],
+    ['tidak ada', []],
+  ])('%j leaves notes %j', (query, expected) => {
+    expect(filterCatatan(notes, query)).toEqual(expected.map((i) => notes[i]));
+  });
 });
