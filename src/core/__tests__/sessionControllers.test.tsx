@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { AuthController } from '../../features/auth/AuthController';
+import { AuthController } from '../auth/AuthController';
 import { NotificationController } from '../../features/dashboard/NotificationController';
 import { memory, secrets } from '../../platform/fakes';
 import { fakeServer, json, networkError, text } from '../../testing/fakeServer';

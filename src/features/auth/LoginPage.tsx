@@ -15,7 +15,7 @@ import { isIOS } from '../../platform/device';
 import { AppText } from '../../ui/AppText';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { TextFieldBoxFilled } from '../../ui/TextFieldBoxFilled';
-import { AuthController, type LoginAnswer } from './AuthController';
+import { AuthController, type LoginAnswer } from '../../core/auth/AuthController';
 
 /** The session carried by a successful login answer; undefined when a value is not text. */
 function sessionOf(answer: LoginAnswer): LoginSession | undefined {

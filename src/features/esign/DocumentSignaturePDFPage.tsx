@@ -7,7 +7,7 @@ import type { PdfViewHandle } from '../../platform/pdf';
 import { PdfView } from '../../platform/PdfView';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { PdfArrows } from '../../ui/PdfArrows';
-import { AuthController } from '../auth/AuthController';
+import { AuthController } from '../../core/auth/AuthController';
 import { SignatureController } from './SignatureController';
 import { dialogCancelSignature, dialogConfirmSignature } from './signingDialogs';
 import type { SigningFlow } from './signingFlow';

@@ -15,7 +15,7 @@ import { registry } from '../../core/registry';
 import { TextController } from '../../core/textController';
 import { Utils } from '../../core/utils';
 import type { PdfViewHandle } from '../../platform/pdf';
-import { AuthController } from '../auth/AuthController';
+import { AuthController } from '../../core/auth/AuthController';
 import { LampiranDocModel } from './LampiranDocModel';
 import { SignatureDetailModel } from './SignatureDetailModel';
 import { SignatureModel } from './SignatureModel';
