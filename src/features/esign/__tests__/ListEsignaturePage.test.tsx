@@ -1,13 +1,19 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { resetInitialUriHandled } from '../../../app/deepLinks';
 import { backStep, navigationRef } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { kBlackColor, kGreenColor, kOrangeColor, kRedColor } from '../../../core/theme';
 import { linkState, memory, pullState, secrets } from '../../../platform/fakes';
 import { fakeServer, json, type FakeAnswer } from '../../../testing/fakeServer';
-import { pushScreen, renderApp, screen, settle, stack } from '../../../testing/renderApp';
+import {
+  pushScreen,
+  renderApp,
+  resetInitialUriHandled,
+  screen,
+  settle,
+  stack,
+} from '../../../testing/renderApp';
 import { SignatureController } from '../SignatureController';
 import { statusColorDoc, statusColorEsign } from '../statusColors';
 
