@@ -1,4 +1,6 @@
+import type { ComponentType } from 'react';
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { snackbar } from './snackbar';
 
@@ -6,11 +8,30 @@ import { snackbar } from './snackbar';
  * One stack for the whole app. Every route carries our own `navId`, so that code which opened a
  * screen or a dialog can later close exactly that one, or learn when it is gone.
  */
-export type RootParamList = ReactNavigation.RootParamList;
+// A mapped copy of the app's list: a plain type, as the navigator's generic types ask for.
+export type RootParamList = { [N in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[N] };
 export type RouteName = keyof RootParamList & string;
 type ParamsOf<N extends RouteName> = RootParamList[N];
 type ParamArgs<N extends RouteName> =
   undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+
+/** What a screen of the route `N` receives: its route (with its params) and the navigation. */
+export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootParamList, N>;
+
+/** One route's screen and title bar. */
+export interface ScreenEntry<N extends RouteName> {
+  component: ComponentType<ScreenProps<N>>;
+  options?: NativeStackNavigationOptions;
+}
+
+/**
+ * A feature's routes: for each of its route names, the screen and its title bar. The names and
+ * their params are the feature's own param list, which `src/app` adds to the one root list.
+ */
+export type RouteFragment<Names extends RouteName> = { [N in Names]: ScreenEntry<N> };
+
+/** Params of a route that needs none; every route may carry its `navId`. */
+export type NoParams = { navId?: string } | undefined;
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 

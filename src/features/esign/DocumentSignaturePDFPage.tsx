@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../../core/navigation';
 import { kGrey200Color, kPrimaryColor, kRedColor, kWhiteColor } from '../../core/theme';
 import { useController } from '../../core/useController';
 import type { PdfViewHandle } from '../../platform/pdf';
@@ -29,15 +30,8 @@ export function buttonRowFor(statusName: string): SigningButton[] | undefined {
   return buttonRows.has(statusName) ? buttonRows.get(statusName) : ['TOLAK USULAN'];
 }
 
-export interface DocumentSignaturePDFPageParams {
-  path: string;
-  statusName: string;
-  signType: string;
-  navId?: string;
-}
-
 /** The document PDF, page by page, with the user's decisions: sign it or reject it. */
-export function DocumentSignaturePDFPage({ route }: { route: { params: DocumentSignaturePDFPageParams } }) {
+export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignaturePDFPage'>) {
   const { path, statusName, signType, navId } = route.params;
   const controller = useController(SignatureController);
   const authController = useController(AuthController);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootParamList } from '../../core/navigation';
+import type { ScreenProps } from '../../core/navigation';
 import { kPrimaryColor, kWhiteColor, medium, withOpacity } from '../../core/theme';
 import { AppText } from '../../ui/AppText';
 import { DetailPager } from './DetailPager';
@@ -11,7 +11,7 @@ import { ReviewDocumentPage } from './ReviewDocumentPage';
 const tabs = ['Review Document', 'Lampiran Document'] as const;
 
 /** The detail frame of one document: the review tab and the attachment tab, tapped or swiped. */
-export function MainDetailPage({ route }: { route: { params: RootParamList['MainDetailPage'] } }) {
+export function MainDetailPage({ route }: ScreenProps<'MainDetailPage'>) {
   const { rfqNo, navId } = route.params;
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
