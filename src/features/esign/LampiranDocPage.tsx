@@ -3,9 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
-import { urlLaunchMethod } from '../../core/format';
-import { describeFailure } from '../../core/http';
-import { debugLog } from '../../core/logger';
+import { openAddressOutside } from '../../core/openAddress';
 import {
   blackTextStyle,
   greyTextStyle,
@@ -114,9 +112,7 @@ function AttachmentRow({ file, last }: { file: Attachment; last: boolean }) {
         disabled={!enabled}
         onPress={() => {
           if (!canDownload(address)) return;
-          urlLaunchMethod(address).catch((error: unknown) =>
-            debugLog('launch failed', describeFailure(error)),
-          );
+          void openAddressOutside(address);
         }}
         style={({ pressed }) => [
           styles.download,

@@ -14,9 +14,9 @@ import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
 import { errorText } from '../../core/api';
-import { formatDateTime, formatNomorWithoutRP, urlLaunchMethod } from '../../core/format';
+import { formatDateTime, formatNomorWithoutRP } from '../../core/format';
+import { openAddressOutside } from '../../core/openAddress';
 import { describeFailure } from '../../core/http';
-import { debugLog } from '../../core/logger';
 import { closeRoutes, isRoutePresent, onRouteRemoved, push } from '../../core/navigation';
 import {
   blackTextStyle,
@@ -322,7 +322,7 @@ function onDownload(controller: SignatureController, type: TypeDownload): void {
   const detail = controller.signatureDetail;
   const address = type === TypeDownload.originalFile ? detail.original_file_url : detail.signed_file_url;
   if (address === '-' || address === '') return;
-  urlLaunchMethod(address).catch((error: unknown) => debugLog('launch failed', describeFailure(error)));
+  void openAddressOutside(address);
 }
 
 const downloadEntries: { type: TypeDownload; label: string }[] = [
