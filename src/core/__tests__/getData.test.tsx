@@ -23,7 +23,13 @@ const notFound = {
 };
 
 /** The envelope, or an error envelope whose text matches. */
-type Expected = { status: string; timestamp?: string; error_message: unknown; result?: unknown; sessionEnded?: true };
+type Expected = {
+  status: string;
+  timestamp?: string;
+  error_message: unknown;
+  result?: unknown;
+  sessionEnded?: true;
+};
 interface Case {
   name: string;
   answer: FakeAnswer;

@@ -8,6 +8,7 @@ import {
   kWhiteColor,
   medium,
   withOpacity,
+  shadow,
 } from '../../core/theme';
 import { AppText } from '../../ui/AppText';
 import type { NotificationData } from './NotificationModel';
@@ -82,11 +83,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 6,
     minHeight: 12,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
+    ...shadow(8, { opacity: 0.2, radius: 10, offsetY: 4 }),
   },
   scroll: { flexGrow: 0 },
   entry: { height: entryHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

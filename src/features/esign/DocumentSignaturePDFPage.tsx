@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation';
-import { kGrey200Color, kPrimaryColor, kRedColor, kWhiteColor } from '../../core/theme';
+import { kGrey200Color, kPrimaryColor, kRedColor, kWhiteColor, shadow } from '../../core/theme';
 import { useController } from '../../core/useController';
 import type { PdfViewHandle } from '../../platform/pdf';
 import { PdfView } from '../../platform/PdfView';
@@ -94,11 +94,7 @@ const styles = StyleSheet.create({
     margin: 16,
     borderRadius: 10,
     backgroundColor: kWhiteColor,
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadow(5, { opacity: 0.18, radius: 6, offsetY: 2 }),
   },
   viewer: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: kGrey200Color },
   arrows: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation';
-import { kPrimaryColor, kWhiteColor, medium, withOpacity } from '../../core/theme';
+import { kPrimaryColor, kWhiteColor, medium, withOpacity, shadow } from '../../core/theme';
 import { AppText } from '../../ui/AppText';
 import { DetailPager } from './DetailPager';
 import { LampiranDocPage } from './LampiranDocPage';
@@ -76,16 +76,7 @@ const styles = StyleSheet.create({
     height: 48,
     backgroundColor: kPrimaryColor,
     zIndex: 1,
-    ...Platform.select({
-      web: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
-      default: {
-        elevation: 4,
-        shadowColor: '#000',
-        shadowOpacity: 0.25,
-        shadowRadius: 2,
-        shadowOffset: { width: 0, height: 2 },
-      },
-    }),
+    ...shadow(4, { opacity: 0.25, radius: 4, offsetY: 2 }),
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   tabPressed: { backgroundColor: withOpacity(kWhiteColor, 0.12) },

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,6 +25,7 @@ import {
   kWhiteColor,
   semibold,
   withOpacity,
+  shadow,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
@@ -385,16 +385,7 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
   );
 }
 
-const cardShadow: ViewStyle =
-  Platform.OS === 'web'
-    ? { boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.22)' }
-    : {
-        elevation: 3,
-        shadowColor: '#000',
-        shadowOpacity: 0.2,
-        shadowRadius: 3,
-        shadowOffset: { width: 0, height: 1 },
-      };
+const cardShadow = shadow(3, { opacity: 0.2, radius: 3, offsetY: 1 });
 
 /** One arrow beside the preview; dimmed where it can go no further. */
 function PreviewArrow(props: {
