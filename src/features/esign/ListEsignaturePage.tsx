@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
@@ -19,7 +19,9 @@ import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
 import { hasPullGesture, pullToRefreshControl } from '../../platform/pullToRefresh';
 import { AppText } from '../../ui/AppText';
+import { EmptyState } from '../../ui/EmptyState';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { itemListTileWidget } from './ListEsignatureCard';
 import { SignatureController } from './SignatureController';
@@ -113,22 +115,6 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  function rowItemHeader(label: string, index: number) {
-    const selected = controller.selectedTab === index;
-    return (
-      <Pressable
-        key={label}
-        accessibilityRole="tab"
-        accessibilityLabel={label}
-        aria-selected={selected}
-        onPress={() => selectTab(index)}
-        style={[styles.tab, selected ? styles.tabSelected : null]}
-      >
-        <AppText style={[medium, styles.tabText, selected ? styles.tabTextSelected : null]}>{label}</AppText>
-      </Pressable>
-    );
-  }
-
   const isEmpty = controller.signatureList.length === 0;
 
   return (
@@ -173,15 +159,7 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
               ) : undefined
             }
           />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            accessibilityRole="tablist"
-            style={styles.tabs}
-            contentContainerStyle={styles.tabsContent}
-          >
-            {controller.tabList.map(rowItemHeader)}
-          </ScrollView>
+          <TabBar labels={controller.tabList} selectedIndex={controller.selectedTab} onSelect={selectTab} />
         </View>
         <FlatList
           ref={listRef}
@@ -221,14 +199,7 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
           }
           ListEmptyComponent={
             controller.documents.isLoading ? null : (
-              <View style={styles.empty}>
-                <Image
-                  accessibilityLabel="Tidak ada dokumen"
-                  source={require('../../../assets/images/no-data.png')}
-                  style={styles.noData}
-                  resizeMode="contain"
-                />
-              </View>
+              <EmptyState label="Tidak ada dokumen" style={styles.empty} />
             )
           }
         />
@@ -253,19 +224,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   heading: { fontSize: 24 },
-  tabs: { flexGrow: 0, marginTop: -4 },
-  tabsContent: { paddingRight: 8 },
-  tab: {
-    paddingHorizontal: 4,
-    paddingVertical: 10,
-    marginRight: 20,
-    marginBottom: -1,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: kPrimaryColor },
-  tabText: { color: kGreyColor, fontSize: 14 },
-  tabTextSelected: { color: kPrimaryColor },
   reload: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -280,6 +238,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 24 },
   listContentEmpty: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  noData: { width: 250, height: 200 },
+  empty: { flex: 1 },
 });

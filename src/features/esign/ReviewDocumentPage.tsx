@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -34,6 +33,7 @@ import { AppText } from '../../ui/AppText';
 import { CommonGarisWidget } from '../../ui/CommonGarisWidget';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { measureAnchor, PopupMenu } from '../../ui/PopupMenu';
 import { itemRowText } from '../../ui/rows';
 import { TemplateRowWidthEquals } from '../../ui/TemplateRowWidthEquals';
 import { SignatureController } from './SignatureController';
@@ -341,7 +341,9 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
   const open = () => {
     setMenuAt(null);
     setOpen(true);
-    anchor.current?.measureInWindow((x, y) => setMenuAt({ left: x, bottom: height - y + 6 }));
+    void measureAnchor(anchor.current).then((box) => {
+      if (box) setMenuAt({ left: box.x, bottom: height - box.y + 6 });
+    });
   };
   const close = () => setOpen(false);
 
@@ -359,28 +361,23 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
         <AppText style={[styles.downloadLabel, semibold]}>Download File</AppText>
         <Image source={require('../../../assets/images/ic_arrow_button.png')} style={styles.arrowImage} />
       </Pressable>
-      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close}>
-        <Pressable accessibilityLabel="Tutup menu" style={StyleSheet.absoluteFill} onPress={close} />
-        {isOpen ? (
-          <View accessibilityRole="menu" style={[styles.menu, menuAt ?? styles.unplaced]}>
-            {downloadEntries.map(({ type, label }) => (
-              <Pressable
-                key={type}
-                accessibilityRole="menuitem"
-                accessibilityLabel={label}
-                onPress={() => {
-                  close();
-                  choose(type);
-                }}
-                style={({ pressed }) => [styles.menuItem, pressed ? styles.menuItemPressed : null]}
-              >
-                <Image source={require('../../../assets/images/ic_download.png')} style={styles.menuIcon} />
-                <AppText style={[styles.menuLabel, semibold]}>{label}</AppText>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-      </Modal>
+      <PopupMenu visible={isOpen} onClose={close} style={styles.menu} placement={menuAt ?? undefined}>
+        {downloadEntries.map(({ type, label }) => (
+          <Pressable
+            key={type}
+            accessibilityRole="menuitem"
+            accessibilityLabel={label}
+            onPress={() => {
+              close();
+              choose(type);
+            }}
+            style={({ pressed }) => [styles.menuItem, pressed ? styles.menuItemPressed : null]}
+          >
+            <Image source={require('../../../assets/images/ic_download.png')} style={styles.menuIcon} />
+            <AppText style={[styles.menuLabel, semibold]}>{label}</AppText>
+          </Pressable>
+        ))}
+      </PopupMenu>
     </View>
   );
 }
@@ -454,15 +451,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   downloadLabel: { color: kWhiteColor, fontSize: 14 },
   arrowImage: { width: 20, height: 20, marginLeft: 8 },
-  menu: {
-    position: 'absolute',
-    minWidth: 180,
-    backgroundColor: kWhiteColor,
-    borderRadius: 8,
-    paddingVertical: 6,
-    ...cardShadow,
-  },
-  unplaced: { left: 0, bottom: 0, opacity: 0 },
+  menu: { minWidth: 180, ...cardShadow },
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   menuItemPressed: { backgroundColor: withOpacity(kSecondaryColor, 0.1) },
   menuIcon: { width: 22, height: 22, marginRight: 12 },
