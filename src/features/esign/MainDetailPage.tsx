@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation';
+import { SwipePager } from '../../ui/SwipePager';
 import { TabBar } from '../../ui/TabBar';
-import { DetailPager } from './DetailPager';
 import { LampiranDocPage } from './LampiranDocPage';
 import { ReviewDocumentPage } from './ReviewDocumentPage';
 
@@ -25,7 +25,7 @@ export function MainDetailPage({ route }: ScreenProps<'MainDetailPage'>) {
   return (
     <View style={styles.fill}>
       <TabBar variant="filled" labels={tabs} selectedIndex={index} onSelect={show} position={position} />
-      <DetailPager
+      <SwipePager
         index={index}
         onIndexChange={show}
         position={position}
