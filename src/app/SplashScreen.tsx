@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { Helpers } from '../core/format';
 import { debugLog } from '../core/logger';
-import { push, replaceAll, type ScreenProps } from '../core/navigation';
+import { enterApp, push, replaceAll, type ScreenProps } from '../core/navigation';
 import { kPrimaryColor, kWhiteColor } from '../core/theme';
 import { isIOS } from '../platform/device';
 import type { LinkSubscription } from '../platform/links';
@@ -31,8 +31,7 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
       await wait(kSplashDelayMs);
       if (!isMounted()) return;
       if (isLogin) {
-        if (isIOS()) push('MainPage');
-        else replaceAll('MainPage');
+        enterApp();
         subscription.current = _handleIncomingLinks(isMounted);
         await _handleInitialUri();
       } else if (isIOS()) {

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { isIOS } from '../platform/device';
+import { registry } from './registry';
 import { snackbar } from './snackbar';
 
 /**
@@ -58,19 +60,41 @@ function withNavId(name: string, params: object | undefined): { navId: string; p
   return { navId, params: { ...(params ?? {}), navId } };
 }
 
-/** Pushes a screen on top of the stack; answers the new route's id. */
+// Steps asked for before the navigator is ready (a notification tapped on a cold start), in order.
+const pendingSteps: (() => void)[] = [];
+
+function whenReady(step: () => void): void {
+  if (navigationRef.isReady()) step();
+  else pendingSteps.push(step);
+}
+
+function runPendingSteps(): void {
+  while (navigationRef.isReady() && pendingSteps.length > 0) pendingSteps.shift()!();
+}
+
+/** Pushes a screen on top of the stack; answers the new route's id. Waits for the navigator. */
 export function push<N extends RouteName>(name: N, ...args: ParamArgs<N>): string {
   const { navId, params } = withNavId(name, args[0]);
-  navigationRef.dispatch(StackActions.push(name, params));
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
   return navId;
 }
 
-/** Replaces the whole stack (screens and dialogs) with one screen. */
+/** Replaces the whole stack (screens and dialogs) with one screen. Waits for the navigator. */
 export function replaceAll<N extends RouteName>(name: N, ...args: ParamArgs<N>): string {
   const { navId, params } = withNavId(name, args[0]);
   snackbar.hide();
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  whenReady(() => {
+    // Every route goes: what they own is released before the new screen asks for its controllers.
+    registry.syncWithRoutes(new Set());
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  });
   return navId;
+}
+
+/** Enters the app after sign-in or start-up: on iOS over the screen below, elsewhere alone. */
+export function enterApp(): void {
+  if (isIOS()) push('MainPage');
+  else replaceAll('MainPage');
 }
 
 /** The back step: a showing snackbar is closed and nothing else; otherwise the top route goes. */
@@ -140,6 +164,7 @@ export function addRoutesListener(listener: (routeKeys: ReadonlySet<string>) => 
 
 /** Called by the navigation container on every change of the stack. */
 export function notifyStateChanged(): void {
+  runPendingSteps();
   const routes = currentRoutes();
   const keys = new Set(routes.map((route) => route.key));
   const ids = new Set(routes.map(navIdOf).filter((id): id is string => id !== undefined));
