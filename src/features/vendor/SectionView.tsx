@@ -1,10 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 
-import { urlLaunchMethod } from '../../core/format';
-import { debugLog } from '../../core/logger';
+import { openAddressOutside } from '../../core/openAddress';
 import {
   blackTextStyle,
   blueTextStyle,
@@ -18,7 +16,9 @@ import {
 } from '../../core/theme';
 import { AppText } from '../../ui/AppText';
 import { DividerWidget } from '../../ui/DividerWidget';
+import { EmptyState as NoDataPicture } from '../../ui/EmptyState';
 import { ExpansionTileWidget } from '../../ui/ExpansionTileWidget';
+import { MaterialIcons } from '../../ui/icons';
 import { ItemDetailWidget } from '../../ui/ItemDetailWidget';
 import { TemplateRowWidthEquals } from '../../ui/TemplateRowWidthEquals';
 import { WidgetBorderChild } from '../../ui/WidgetBorderChild';
@@ -37,8 +37,7 @@ import { isOpenableAddress } from './values';
 
 /** Opens a server address outside the app; one that is not a web, mail or phone address never. */
 function openAddress(address: string): void {
-  if (!isOpenableAddress(address)) return;
-  urlLaunchMethod(address.trim()).catch((error: unknown) => debugLog('launch failed', String(error)));
+  if (isOpenableAddress(address)) void openAddressOutside(address);
 }
 
 /** A sub-menu screen drawn from its table: a scrolling column of sections with an outer margin. */
@@ -82,13 +81,8 @@ export function EmptySection({ state }: { state: EmptyState }) {
   if (state === 'none') return null;
   if (state === 'picture') {
     return (
-      <View testID="empty-picture" style={styles.noDataBox}>
-        <Image
-          accessibilityLabel="Tidak ada data"
-          source={vendorPicture('assets/images/no-data.png')}
-          style={styles.noData}
-          resizeMode="contain"
-        />
+      <View testID="empty-picture">
+        <NoDataPicture label="Tidak ada data" style={styles.noDataBox} />
       </View>
     );
   }
@@ -500,7 +494,6 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   noDataText: { textAlign: 'center', paddingVertical: 4 },
   noDataBox: { alignItems: 'center', paddingVertical: 12 },
-  noData: { width: 250, height: 200 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   linePicture: { width: 20, height: 20 },
   exportPicture: { width: 26, height: 26 },

@@ -3,12 +3,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { cachedToken, checkTokenExpiredResponse, logout } from '../../core/api';
 import { describeFailure } from '../../core/http';
 import { closeRoutes } from '../../core/navigation';
+import { isDropped, PagedList, type PageOutcome, type PageResult } from '../../core/pagedList';
 import type { JsonValue } from '../../core/record';
 import { registry } from '../../core/registry';
 import { TextController } from '../../core/textController';
 import { Utils } from '../../core/utils';
-import { AuthController } from '../auth/AuthController';
-import { fetchVendorPage, fetchVendorSummary, kVendorPageSize, readSummaryRecords } from './api';
+import { AuthController } from '../../core/auth/AuthController';
+import { fetchVendorPage, fetchVendorSummary, readSummaryRecords } from './api';
 import type {
   VendorAccountModel,
   VendorAddressModel,
@@ -68,14 +69,11 @@ function messageText(value: JsonValue | undefined): string {
 /** The vendor directory's shared state; lives as long as the vendor list. */
 export class VendorController {
   selectedTab = 0;
-  offset = 0;
   valueSubMenu = 1;
   token = '';
   titleDetailVendor = 'Data Utama';
-  isLoading = false;
   showClearSearch = false;
   statusVendorList: StatusVendorModel[] = [];
-  vendorList: VendorModel[] = [];
   addressList: VendorAddressModel[] = [];
   contactList: VendorContactModel[] = [];
   accountList: VendorAccountModel[] = [];
@@ -100,18 +98,43 @@ export class VendorController {
   readonly authController: AuthController = registry.find(AuthController);
   readonly searchController = new TextController();
 
-  /** The latest vendor-page request; older answers are dropped. */
-  private pageRequest = 0;
+  /** The vendor pages of the selected tab and search text; only the latest answer counts. */
+  readonly vendors = new PagedList<VendorModel>((offset) => this.fetchVendorRows(offset));
+
+  /** The summary request is running. */
+  summaryLoading = false;
+  /** A detail request that drives the overlay is running. */
+  detailLoading = false;
+  /** A pull-up is in its pause. */
+  private pullWaiting = false;
+  /** Pages answered other than 200: they empty the list once they are known to count. */
+  private readonly refusedPages = new WeakSet<VendorModel[]>();
   /** The latest sub-menu run (a chip, a vendor opened, the notes); older answers are dropped. */
   private detailRun = 0;
 
   constructor() {
-    makeAutoObservable<VendorController, 'pageRequest' | 'detailRun'>(this, {
+    makeAutoObservable<VendorController, 'detailRun' | 'refusedPages'>(this, {
       authController: false,
       searchController: false,
-      pageRequest: false,
+      vendors: false,
       detailRun: false,
+      refusedPages: false,
     });
+  }
+
+  /** The vendor pages loaded so far, in server order. */
+  get vendorList(): readonly VendorModel[] {
+    return this.vendors.rows;
+  }
+
+  /** The offset of the last vendor page asked for; a multiple of 20. */
+  get offset(): number {
+    return this.vendors.offset;
+  }
+
+  /** One flag for every request of the directory; the overlay of every vendor screen follows it. */
+  get isLoading(): boolean {
+    return this.summaryLoading || this.vendors.isLoading || this.detailLoading;
   }
 
   selectedTabAction(index: number): number {
@@ -138,67 +161,64 @@ export class VendorController {
   // ---------------------------------------------------------------------------------------------
 
   /**
-   * One page of the tab at the current offset: replaces the list at offset 0, appends otherwise.
-   * Failures before a status are thrown. Answers whether this request was still the latest.
+   * One vendor page of the selected tab and search text. An answer other than 200 empties the
+   * list (a 401 ends the session) and is not told; a failure before a status is.
    */
-  private async loadVendorPage(tab: number): Promise<boolean> {
-    const request = ++this.pageRequest;
-    const offset = this.offset;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    let latest = true;
-    try {
-      await cachedToken(this);
-      const fetched = await fetchVendorPage(this.token, tab, offset, this.searchController.text);
-      latest = request === this.pageRequest;
-      if (!fetched.ok) {
-        if (latest) runInAction(() => (this.vendorList = []));
-        checkTokenExpiredResponse(fetched.response);
-      } else if (latest) {
-        runInAction(() => {
-          this.vendorList = offset !== 0 ? [...this.vendorList, ...fetched.records] : fetched.records;
-        });
-      }
-      return latest;
-    } catch (error) {
-      latest = request === this.pageRequest;
-      throw error;
-    } finally {
-      if (latest) runInAction(() => (this.isLoading = false));
-    }
+  private async fetchVendorRows(offset: number): Promise<PageOutcome<VendorModel>> {
+    // The tab and the text as they are now, not after the token is read.
+    const tab = this.selectedTab;
+    const name = this.searchController.text;
+    await cachedToken(this);
+    const fetched = await fetchVendorPage(this.token, tab, offset, name);
+    if (fetched.ok) return { ok: true, rows: fetched.records };
+    checkTokenExpiredResponse(fetched.response);
+    const refused: VendorModel[] = [];
+    this.refusedPages.add(refused);
+    return { ok: true, rows: refused };
   }
 
-  /** A page asked for directly (tab, search): a failure ends the loading state and is shown. */
-  async getDataVendor(tab: number): Promise<void> {
-    const request = this.pageRequest + 1;
-    try {
-      await this.loadVendorPage(tab);
-    } catch (error) {
-      if (request === this.pageRequest) Utils.showAlertDialog(describeFailure(error));
-    }
+  /** A page answer that still counts: a refused one empties the list; a failure is answered. */
+  private settlePage(result: PageResult<VendorModel> | undefined): { failure?: string } {
+    if (result === undefined || isDropped(result)) return {};
+    if (!result.ok) return result.sessionEnded ? {} : { failure: result.message };
+    if (this.refusedPages.has(result.rows)) runInAction(() => (this.vendors.rows = []));
+    return {};
   }
 
-  async getSumaryStatusVendor(): Promise<VendorSummaryResult> {
-    this.isLoading = true;
-    let latest = true;
+  /** The first page asked for directly (tab, search): a failure ends the loading state and is shown. */
+  async getDataVendor(): Promise<void> {
+    const { failure } = this.settlePage(await this.vendors.reload());
+    if (failure !== undefined) Utils.showAlertDialog(failure);
+  }
+
+  /**
+   * The summary tiles, then the vendor page: the first one again, or the next one. Answers the
+   * summary body ("status" true), the 401 map, or the failure map.
+   */
+  async getSumaryStatusVendor(page: 'first' | 'next' = 'first'): Promise<VendorSummaryResult> {
+    this.summaryLoading = true;
+    let ended = true;
     try {
       await cachedToken(this);
       const { response, body } = await fetchVendorSummary(this.token);
       if (response.status === 401) {
         // The caller ends the session; the overlay stays until the login screen replaces the list.
+        ended = false;
         return { code: 401, status: body.status, message: body.error_message };
       }
       const summary = readSummaryRecords(body);
       runInAction(() => {
         this.statusVendorList = summary;
       });
-      latest = await this.loadVendorPage(this.selectedTab);
+      const { failure } = this.settlePage(
+        await (page === 'next' ? this.vendors.loadMore() : this.vendors.reload()),
+      );
+      if (failure !== undefined) return { code: 404, status: false, message: failure };
       return body;
     } catch (error) {
       return { code: 404, status: false, message: describeFailure(error) };
     } finally {
-      if (latest) runInAction(() => (this.isLoading = false));
+      if (ended) runInAction(() => (this.summaryLoading = false));
     }
   }
 
@@ -226,40 +246,41 @@ export class VendorController {
     return result;
   }
 
-  /** Pull-down: the summary and the first page of the current tab and search, after the pause. */
+  /** Pull-down: after the pause, the summary and the first page of the current tab and search. */
   async onRefreshFunction(list: VendorListScreen): Promise<VendorSummaryResult> {
-    runInAction(() => (this.offset = 0));
     await wait(kPullWaitMs);
-    const result = await this.getSumaryStatusVendor();
+    const result = await this.getSumaryStatusVendor('first');
     this.handleSummaryResult(result, list);
     return result;
   }
 
   /**
-   * Pull-up: the next page once the list holds a page or more; nothing with fewer. There is no
-   * end of the list: a short or empty page does not stop the next pull. Answers undefined when
-   * nothing was requested.
+   * Pull-up: once the list holds a page or more, after the pause, the summary and the next page;
+   * nothing with fewer. There is no end of the list: a short or empty page does not stop the next
+   * pull. Answers undefined when nothing was asked.
    */
   async onLoadingFunction(list: VendorListScreen): Promise<VendorSummaryResult | undefined> {
-    if (this.vendorList.length < kVendorPageSize) return undefined;
-    runInAction(() => (this.offset += kVendorPageSize));
-    await wait(kPullWaitMs);
+    if (!this.vendors.canLoadMore || this.pullWaiting) return undefined;
+    this.pullWaiting = true;
+    try {
+      await wait(kPullWaitMs);
+    } finally {
+      runInAction(() => (this.pullWaiting = false));
+    }
     if (!list.isOpen()) return undefined;
-    const result = await this.getSumaryStatusVendor();
+    const result = await this.getSumaryStatusVendor('next');
     this.handleSummaryResult(result, list);
     return result;
   }
 
   selectTab(index: number): Promise<void> {
-    this.offset = 0;
     this.selectedTabAction(index);
-    return this.getDataVendor(index);
+    return this.getDataVendor();
   }
 
   /** A new search always starts from the first page of the current tab. */
   reloadSearch(): Promise<void> {
-    this.offset = 0;
-    return this.getDataVendor(this.selectedTab);
+    return this.getDataVendor();
   }
 
   /** Typing asks for nothing; emptying the field reloads the unfiltered list. */
@@ -317,7 +338,7 @@ export class VendorController {
     const [first, ...rest] = subMenuRequests[this.valueSubMenu] ?? [];
     if (!first) return;
     const lead = detailRequests[first];
-    if (lead.setsLoading) this.isLoading = true;
+    if (lead.setsLoading) this.detailLoading = true;
     try {
       const read = await this.detailRequest(first, vendorId, run, false);
       if (!read) {
@@ -327,7 +348,7 @@ export class VendorController {
       }
       for (const op of rest) await this.detailRequest(op, vendorId, run, true);
     } finally {
-      if (lead.setsLoading && run === this.detailRun) runInAction(() => (this.isLoading = false));
+      if (lead.setsLoading && run === this.detailRun) runInAction(() => (this.detailLoading = false));
     }
   }
 
@@ -352,7 +373,7 @@ export class VendorController {
     const drivesLoading = ownLoading && setsLoading;
     const current = () => run === this.detailRun;
     runInAction(() => {
-      if (drivesLoading) this.isLoading = true;
+      if (drivesLoading) this.detailLoading = true;
       this[list] = [];
     });
     try {
@@ -373,7 +394,7 @@ export class VendorController {
       }
       return false;
     } finally {
-      if (drivesLoading && current()) runInAction(() => (this.isLoading = false));
+      if (drivesLoading && current()) runInAction(() => (this.detailLoading = false));
     }
   }
 

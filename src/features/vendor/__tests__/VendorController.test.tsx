@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { topNavId } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
@@ -118,7 +119,7 @@ describe('the vendor list', () => {
     fakeServer.on('GET', '/api/vendor?*', (r) => json(200, { data: vendors(20, r.path.length) }));
     const controller = registry.find(VendorController);
     controller.selectedTabAction(2);
-    controller.offset = 40;
+    runInAction(() => (controller.vendors.offset = 40));
     controller.searchController.setText('Maju & ');
     controller.onSearchChanged('Maju & ');
     expect(fakeServer.requests).toHaveLength(0);
@@ -151,7 +152,7 @@ describe('the vendor list', () => {
   test('a tab tap asks for its first page only, not the summary', async () => {
     fakeServer.on('GET', '/api/vendor?*', json(200, { data: vendors(3) }));
     const controller = registry.find(VendorController);
-    controller.offset = 60;
+    runInAction(() => (controller.vendors.offset = 60));
     await controller.selectTab(1);
     expect(paths()).toEqual(['/api/vendor?limit=20&offset=0&reg_status=Active']);
     expect(controller.selectedTab).toBe(1);
@@ -172,7 +173,12 @@ describe('the vendor list', () => {
       fakeServer.on('GET', '/api/vendor_summary', json(200, summaryBody));
       fakeServer.on('GET', '/api/vendor?*', json(200, { data: vendors(5, 100) }));
       const controller = registry.find(VendorController);
-      controller.vendorList = vendors(count).map((v) => ({ ...controller.vendorList[0], ...v }) as never);
+      runInAction(
+        () =>
+          (controller.vendors.rows = vendors(count).map(
+            (v) => ({ ...controller.vendorList[0], ...v }) as never,
+          )),
+      );
       const pending = controller.onLoadingFunction(open);
       await jest.advanceTimersByTimeAsync(999);
       expect(fakeServer.requests).toHaveLength(0);
@@ -203,10 +209,22 @@ describe('the vendor list', () => {
       expect(controller.vendorList.map((v) => v.vendor_name)).toEqual(vendors(25).map((v) => v.vendor_name));
     });
 
+    test('a further page answered otherwise empties the whole list', async () => {
+      jest.useFakeTimers();
+      fakeServer.on('GET', '/api/vendor_summary', json(200, summaryBody));
+      fakeServer.on('GET', '/api/vendor?limit=20&offset=0', json(200, { data: vendors(20) }));
+      fakeServer.on('GET', '/api/vendor?limit=20&offset=20', json(503, { status: false }));
+      const controller = registry.find(VendorController);
+      await controller.initialLoadList(open);
+      expect(await pull(controller)).toEqual(summaryBody);
+      expect(controller.vendorList).toEqual([]);
+      expect(controller.isLoading).toBe(false);
+    });
+
     test('a pull whose screen closed during the pause asks for nothing', async () => {
       jest.useFakeTimers();
       const controller = registry.find(VendorController);
-      controller.vendorList = vendors(20) as never;
+      runInAction(() => (controller.vendors.rows = vendors(20) as never));
       let shown = true;
       const pending = controller.onLoadingFunction({ isOpen: () => shown });
       shown = false;
@@ -220,14 +238,14 @@ describe('the vendor list', () => {
       fakeServer.on('GET', '/api/vendor_summary', json(200, summaryBody));
       fakeServer.on('GET', '/api/vendor?*', json(200, { data: vendors(2) }));
       const controller = registry.find(VendorController);
-      controller.offset = 40;
+      runInAction(() => (controller.vendors.offset = 40));
       controller.searchController.setText('Arta');
       const pending = controller.onRefreshFunction(open);
-      expect(controller.offset).toBe(0);
       await jest.advanceTimersByTimeAsync(1000);
       await pending;
       expect(paths()).toEqual(['/api/vendor_summary', '/api/vendor?limit=20&offset=0&name=Arta']);
       expect(controller.vendorList).toHaveLength(2);
+      expect(controller.offset).toBe(0);
     });
   });
 
@@ -235,7 +253,7 @@ describe('the vendor list', () => {
     fakeServer.on('GET', '/api/vendor?limit=20&offset=0', json(500, { status: false, message: 'x' }));
     fakeServer.on('GET', '/api/vendor?limit=20&offset=0&reg_status=Active', json(401, { status: 'error' }));
     const controller = await onVendorList();
-    controller.vendorList = vendors(3) as never;
+    runInAction(() => (controller.vendors.rows = vendors(3) as never));
     await inAct(() => controller.selectTab(0));
     expect(controller.vendorList).toEqual([]);
     expect(controller.isLoading).toBe(false);
@@ -260,7 +278,7 @@ describe('the vendor list', () => {
       [
         'load more',
         async (c, list) => {
-          c.vendorList = vendors(20) as never;
+          runInAction(() => (c.vendors.rows = vendors(20) as never));
           const pending = c.onLoadingFunction(list);
           await jest.advanceTimersByTimeAsync(1000);
           return pending;
