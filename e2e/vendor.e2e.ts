@@ -220,10 +220,12 @@ test('a failed detail request: its dialog, its section empty, and the chain goes
   const requests = watchVendorRequests(page);
   await signIn(page, 'pm');
   await openVendorList(page);
-  await scriptFault(request, '/api/vendor_kontak', { drop: true });
+  // A browser retries a request whose kept-alive connection closes: every try is dropped.
+  await scriptFault(request, '/api/vendor_kontak', { drop: true, times: 20 });
   await vendorItem(page, 'PT Arta Graha Konstruksi').click();
   const warning = dialogWith(page, 'Warning !');
   await expect(warning).toBeVisible();
+  await expect(warning).toContainText('Failed to fetch');
   await page.screenshot({ path: `${SHOTS}/vendor-contact-failed.png` });
   await button(page, 'Tutup').click();
   await expect(page.getByText('admin.5001@vendor.co.id')).toBeVisible();

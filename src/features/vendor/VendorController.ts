@@ -257,17 +257,20 @@ export class VendorController {
   /**
    * Pull-up: once the list holds a page or more, after the pause, the summary and the next page;
    * nothing with fewer. There is no end of the list: a short or empty page does not stop the next
-   * pull. Answers undefined when nothing was asked.
+   * pull. A pull whose list started again meanwhile (tab, search, refresh) asks for nothing.
+   * Answers undefined when nothing was asked.
    */
   async onLoadingFunction(list: VendorListScreen): Promise<VendorSummaryResult | undefined> {
     if (!this.vendors.canLoadMore || this.pullWaiting) return undefined;
+    const pulled = this.vendors.rows;
     this.pullWaiting = true;
     try {
       await wait(kPullWaitMs);
     } finally {
       runInAction(() => (this.pullWaiting = false));
     }
-    if (!list.isOpen()) return undefined;
+    // A tab, a search or a refresh during the pause started the list again: the pull is void.
+    if (!list.isOpen() || this.vendors.rows !== pulled) return undefined;
     const result = await this.getSumaryStatusVendor('next');
     this.handleSummaryResult(result, list);
     return result;

@@ -233,6 +233,18 @@ describe('the vendor list', () => {
       expect(fakeServer.requests).toHaveLength(0);
     });
 
+    test('a pull whose list started again during the pause asks for nothing', async () => {
+      jest.useFakeTimers();
+      fakeServer.on('GET', '/api/vendor?*', json(200, { data: vendors(20) }));
+      const controller = registry.find(VendorController);
+      runInAction(() => (controller.vendors.rows = vendors(22) as never));
+      const pending = controller.onLoadingFunction(open);
+      await controller.selectTab(1);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(await pending).toBeUndefined();
+      expect(paths()).toEqual(['/api/vendor?limit=20&offset=0&reg_status=Active']);
+    });
+
     test('a refresh goes back to offset 0 after the pause, with the search text', async () => {
       jest.useFakeTimers();
       fakeServer.on('GET', '/api/vendor_summary', json(200, summaryBody));
