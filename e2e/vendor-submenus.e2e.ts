@@ -17,6 +17,8 @@ function watchVendorRequests(page: Page): string[] {
 const chip = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true }).last();
 const heading = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true }).last();
 const card = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).first();
+/** The title bar's back arrow of a pushed screen. */
+const headerBack = (page: Page) => page.getByRole('link', { name: /, back$/ }).last();
 
 async function openVendor(page: Page, name: string): Promise<void> {
   await page.getByText('Vendor', { exact: true }).last().click();
@@ -44,6 +46,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a vendor with everything filled, through all fourteen sub-menus', async ({ page }) => {
+  // Fourteen sub-menus, each with its own requests, and two further screens.
+  test.setTimeout(120_000);
   const requests = watchVendorRequests(page);
   await signIn(page, 'pm');
   await openVendor(page, 'PT Arta Graha Konstruksi');
@@ -86,7 +90,7 @@ test('a vendor with everything filled, through all fourteen sub-menus', async ({
     await opensOutside(page, () => page.getByRole('link', { name: /V5001-ktp-1\.pdf$/ }).click()),
   ).toMatch(/V5001-ktp-1\.pdf$/);
   await page.screenshot({ path: `${SHOTS}/vendor-personil-detail.png`, fullPage: true });
-  await button(page, 'Back').click();
+  await headerBack(page).click();
   await expect(chip(page, 'Personil')).toHaveAttribute('aria-selected', 'true');
   await expect(heading(page, 'Data Pengalaman')).toBeVisible();
 
@@ -128,7 +132,7 @@ test('a vendor with everything filled, through all fourteen sub-menus', async ({
   await button(page, 'Hapus pencarian').click();
   await expect(notes).toHaveCount(6);
   expect(requests.at(-1)).toBe('/api/vendor_catatan?vendor_id=5001');
-  await button(page, 'Back').click();
+  await headerBack(page).click();
   await expect(chip(page, 'Catatan')).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -172,7 +176,7 @@ test('opening the notes twice sends the notes request twice', async ({ page }) =
   for (let i = 0; i < 2; i++) {
     await button(page, 'Daftar Catatan').click();
     await expect(page.getByRole('button', { name: /^Activity : / })).toHaveCount(2);
-    await button(page, 'Back').click();
+    await headerBack(page).click();
     await expect(heading(page, 'Lampiran Vendor')).toBeVisible();
   }
   expect(requests.filter((r) => r.startsWith('/api/vendor_catatan'))).toEqual([
