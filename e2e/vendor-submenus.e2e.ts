@@ -37,7 +37,10 @@ async function select(page: Page, title: string, ...headings: string[]): Promise
 async function opensOutside(page: Page, click: () => Promise<void>): Promise<string> {
   const popup = page.waitForEvent('popup');
   await click();
-  return (await popup).url();
+  const opened = await popup;
+  const url = opened.url();
+  await opened.close();
+  return url;
 }
 
 test.beforeEach(async ({ request }) => {

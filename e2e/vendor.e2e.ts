@@ -137,7 +137,9 @@ test('tiles, search, tabs, further pages, a vendor’s main data, another chip, 
   await expect(page.getByText('Alamat Lengkap')).toBeVisible();
   const popup = page.waitForEvent('popup');
   await page.getByRole('link', { name: /V5001-company-profile\.pdf$/ }).click();
-  expect((await popup).url()).toMatch(/\/files\/vendor\/V5001-company-profile\.pdf$/);
+  const opened = await popup;
+  expect(opened.url()).toMatch(/\/files\/vendor\/V5001-company-profile\.pdf$/);
+  await opened.close();
 
   // Another chip: its own request; the selected chip sends nothing.
   await chip(page, 'Pajak').click();
