@@ -115,10 +115,14 @@ export function LinkRow({ label, value }: { label: string; value: string }) {
               onPress={() => openAddress(value)}
               style={styles.link}
             >
-              <AppText style={[linkStyle, semibold]}>{shown}</AppText>
+              <AppText style={[linkStyle, semibold]} numberOfLines={2} ellipsizeMode="tail">
+                {shown}
+              </AppText>
             </Pressable>
           ) : (
-            <AppText style={[linkStyle, semibold]}>{shown}</AppText>
+            <AppText style={[linkStyle, semibold, styles.link]} numberOfLines={2} ellipsizeMode="tail">
+              {shown}
+            </AppText>
           )
         }
       />
@@ -486,7 +490,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 15, marginBottom: 8 },
   subheading: { fontSize: 14, marginTop: 4, marginBottom: 8 },
   row: { marginBottom: 10 },
-  link: { borderRadius: 5 },
+  // A long address is cut at the box's edge instead of running past it.
+  link: { borderRadius: 5, alignSelf: 'stretch' },
   gap: { marginBottom: 8 },
   titleRows: { paddingTop: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
