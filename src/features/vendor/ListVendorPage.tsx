@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
@@ -134,10 +134,14 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }
 
-  function openVendor(vendor: VendorModel): void {
-    controller.openVendor();
-    push('MainDetailVendorPage', { vendor });
-  }
+  // One function for the page's lifetime, so a new page renders only its own items.
+  const openVendor = useCallback(
+    (vendor: VendorModel) => {
+      controller.openVendor();
+      push('MainDetailVendorPage', { vendor });
+    },
+    [controller],
+  );
 
   useEffect(() => {
     mounted.current = true;
