@@ -78,6 +78,11 @@ try {
     expectFile(manifest, new RegExp(`android:scheme="${app.scheme}"`));
     expectFile(manifest, /com\.google\.firebase\.messaging\.default_notification_icon/);
     expectFile(manifest, /expo\.modules\.notifications\.default_notification_icon/);
+    // Two plugins write Firebase's icon entry; a doubled entry breaks the Android manifest merge.
+    const manifestPath = path.join(work, manifest);
+    const manifestText = existsSync(manifestPath) ? readFileSync(manifestPath, 'utf8') : '';
+    const iconEntries = manifestText.match(/"com\.google\.firebase\.messaging\.default_notification_icon"/g);
+    if ((iconEntries?.length ?? 0) > 1) failures.push(`${manifest} names the notification icon twice`);
     expectFile('android/app/google-services.json');
     expectFile('android/app/src/main/res/drawable-xxxhdpi/notification_icon.png');
     expectFile('android/app/build.gradle', new RegExp(app.android.package.replace(/\./g, '\\.')));
