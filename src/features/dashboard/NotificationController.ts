@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { cachedToken, directRequest, reportFailedAnswer } from '../../core/api';
 import { describeFailure } from '../../core/http';
@@ -15,7 +15,11 @@ export class NotificationController {
   notificationModel: NotificationModel = NotificationModel.empty();
 
   constructor() {
-    makeAutoObservable<NotificationController>(this, { authController: false });
+    // The record is replaced whole, never changed in place.
+    makeAutoObservable<NotificationController>(this, {
+      authController: false,
+      notificationModel: observable.ref,
+    });
   }
 
   async getNotification(): Promise<void> {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import {
   cachedToken,
@@ -55,8 +55,10 @@ export class SignatureController {
   );
 
   constructor() {
+    // Records are replaced whole, never changed in place: they are watched by reference.
     makeAutoObservable<SignatureController>(this, {
-      signatureDetail: false,
+      signatureDetail: observable.ref,
+      lampiranList: observable.shallow,
       pdfViewController: false,
       authController: false,
       searchController: false,
