@@ -176,12 +176,17 @@ test('links that are not web, mail or phone addresses are shown as text and open
   await expect(page.getByText('Informasi Akun')).toBeVisible();
   await expect(page.getByText('javascript:alert(document.cookie)')).toBeVisible();
   await expect(page.getByRole('link', { name: /^javascript:/ })).toHaveCount(0);
-  let popups = 0;
-  page.on('popup', () => (popups += 1));
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
   await page.getByText('javascript:alert(document.cookie)').click();
   await page.getByText('intent://maps#Intent;scheme=geo;end').click();
-  await page.waitForTimeout(300);
-  expect(popups).toBe(0);
+  // A real address opened afterwards is the first and only one that opens.
+  await chip(page, 'Pajak').click();
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('link', { name: /V5004-npwp\.pdf$/ }).click();
+  await (await popup).close();
+  expect(popups).toHaveLength(1);
+  expect(popups[0]).toMatch(/\/files\/vendor\/V5004-npwp\.pdf$/);
 });
 
 test('a 401 on the summary ends the session', async ({ page, request }) => {

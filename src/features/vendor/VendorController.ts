@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { cachedToken, checkTokenExpiredResponse, logout } from '../../core/api';
 import { describeFailure } from '../../core/http';
@@ -113,7 +113,15 @@ export class VendorController {
   private detailRun = 0;
 
   constructor() {
+    // Records are plain and kept by reference; a list changes by being replaced.
+    const byReference = Object.fromEntries(
+      [...Object.values(detailRequests).map((r) => r.list), 'statusVendorList'].map((k) => [
+        k,
+        observable.ref,
+      ]),
+    );
     makeAutoObservable<VendorController, 'detailRun' | 'refusedPages'>(this, {
+      ...byReference,
       authController: false,
       searchController: false,
       vendors: false,
