@@ -3,7 +3,7 @@ import { fireEvent, within } from '@testing-library/react-native';
 import { kBlackColor, kRedColor } from '../../../core/theme';
 import { memory, secrets } from '../../../platform/fakes';
 import { fakeServer, json } from '../../../testing/fakeServer';
-import { renderApp, screen, settle, stack } from '../../../testing/renderApp';
+import { pushScreen, renderApp, screen, settle, stack } from '../../../testing/renderApp';
 import { subMenuRows, subMenuVendor } from '../subMenus';
 
 jest.setTimeout(20_000);
@@ -131,4 +131,39 @@ test('the sub-menu bar: two rows, "Data Utama" to "Personil", then "Pengalaman" 
   expect(second[0].title).toBe('Pengalaman');
   expect(second.at(-1)?.title).toBe('Catatan');
   expect(subMenuRows(subMenuVendor.slice(0, 5)).map((row) => row.length)).toEqual([3, 2]);
+});
+
+describe('ListCatatanPage', () => {
+  const notes = [
+    { activity_name: 'Kunjungan Lapangan', comment_name: 'Budi', comments: 'Workshop rapi' },
+    { activity_name: 'Klarifikasi Harga', comment_name: 'Rina', response: 'Perlu tindak lanjut' },
+  ];
+
+  test('asks once per opening; "Cari catatan" filters the notes on the screen and asks nothing', async () => {
+    fakeServer.on('GET', '/api/vendor_catatan?vendor_id=5001', json(200, { status: true, data: notes }));
+    await onList();
+    await pushScreen('ListCatatanPage', { vendorId: '5001' });
+    await settle();
+    const cards = () =>
+      screen.queryAllByRole('button', { name: /^Activity : / }).map((c) => c.props.accessibilityLabel);
+    expect(cards()).toEqual(['Activity : Kunjungan Lapangan', 'Activity : Klarifikasi Harga']);
+
+    const before = fakeServer.requests.length;
+    fireEvent.changeText(screen.getByLabelText('Cari catatan'), 'tindak');
+    await settle();
+    expect(cards()).toEqual(['Activity : Klarifikasi Harga']);
+    // The vendor list's own search keeps its text and its list.
+    expect(screen.getByLabelText('Cari nama vendor', { includeHiddenElements: true }).props.value).toBe('');
+    fireEvent(screen.getByLabelText('Cari catatan'), 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus pencarian' }));
+    await settle();
+    expect(cards()).toHaveLength(2);
+    expect(fakeServer.requests).toHaveLength(before);
+
+    fireEvent.changeText(screen.getByLabelText('Cari catatan'), 'tidak ada');
+    await settle();
+    expect(cards()).toEqual([]);
+    expect(screen.getByLabelText('Tidak ada data')).toBeTruthy();
+    expect(fakeServer.requestsTo('/api/vendor_catatan')).toHaveLength(1);
+  });
 });
