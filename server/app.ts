@@ -15,6 +15,7 @@ import { EsignStore } from './esign';
 import { FaultSwitch } from './faults';
 import { createDocuments } from './fixtures/documents';
 import { accountRoutes } from './routes/account';
+import { contractRoutes } from './routes/contract';
 import { devRoutes } from './routes/dev';
 import { esignRoutes } from './routes/esign';
 import { fileRoutes, warmFiles } from './routes/files';
@@ -127,6 +128,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   );
 
   fileRoutes(app, ctx);
+  contractRoutes(app, ctx, { prefix: API_PREFIX, devMode: opts.devMode });
   app.addHook('onReady', () => warmFiles(ctx));
 
   const webRoot = opts.webRoot;
