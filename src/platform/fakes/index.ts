@@ -4,6 +4,7 @@ import { pdfViewFake } from './PdfView';
 import { backState } from './hardwareBack';
 import { linkState } from './links';
 import { networkState } from './network';
+import { pickerState } from './picker';
 import { pullState } from './pullToRefresh';
 import { secrets } from './secureStore';
 import { memory } from './storage';
@@ -13,6 +14,7 @@ export { fileState } from './files';
 export { pressBack } from './hardwareBack';
 export { emitLink, linkState } from './links';
 export { networkState } from './network';
+export { pickerState } from './picker';
 export { pullState } from './pullToRefresh';
 export { secrets } from './secureStore';
 export { memory } from './storage';
@@ -33,4 +35,6 @@ export function resetFakes(): void {
   fileState.writeFails = false;
   pullState.gesture = true;
   pdfViewFake.reset();
+  pickerState.next = null;
+  pickerState.opened = 0;
 }
