@@ -1,4 +1,7 @@
+import { act } from '@testing-library/react-native';
+
 import { memory, secrets } from '../../../platform/fakes';
+import { settle } from '../../../testing/renderApp';
 import type { FakeAnswer } from '../../../testing/fakeServer';
 
 /** A signed-in session as the login leaves it. */
@@ -31,4 +34,14 @@ export function deferred(): { answer: Promise<FakeAnswer>; release: (answer: Fak
     release = resolve;
   });
   return { answer, release };
+}
+
+/** Work that ends in navigation (a session-ended dialog), run inside act and settled. */
+export async function inAct<T>(work: () => Promise<T>): Promise<T> {
+  let result: T | undefined;
+  await act(async () => {
+    result = await work();
+  });
+  await settle();
+  return result as T;
 }

@@ -3,7 +3,7 @@ import { snackbar } from '../../../core/snackbar';
 import { fakeServer, json, networkError, text } from '../../../testing/fakeServer';
 import { renderApp, screen, settle } from '../../../testing/renderApp';
 import { ContractController } from '../ContractController';
-import { contract, deferred, page, signIn } from './contractFixtures';
+import { contract, deferred, inAct, page, signIn } from './contractFixtures';
 
 jest.mock('../../../app/screens', () => require('../../../testing/standInScreens'));
 
@@ -136,8 +136,7 @@ describe('failed answers', () => {
     await renderApp('ContractPage');
     const controller = await loaded();
     fakeServer.on('GET', '/api/contract?limit=20&offset=0', json(401, { status: 'error' }));
-    await controller.reloadList();
-    await settle();
+    await inAct(() => controller.reloadList());
     expect(controller.contractList).toEqual([]);
     expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
   });
