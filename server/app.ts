@@ -1,9 +1,7 @@
-import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Fastify from 'fastify';
 
@@ -21,6 +19,7 @@ import { esignRoutes } from './routes/esign';
 import { fileRoutes, warmFiles } from './routes/files';
 import { SessionBook, bearerToken } from './sessions';
 import type { Clock } from './time';
+import { hasWebApp, securityHeaders, webAppRoutes } from './webApp';
 
 export interface ServerOptions {
   devMode: boolean;
@@ -29,6 +28,8 @@ export interface ServerOptions {
   webRoot?: string;
   /** Print logins, one-time codes and approvals to the console. */
   log?: boolean;
+  /** Render every document file before the first answer, so no download waits for it. */
+  warmFiles?: boolean;
   /** The server's clock; tests move it to expire tokens and codes. */
   now?: Clock;
 }
@@ -62,7 +63,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     say,
     accounts,
     sessions: new SessionBook(opts.tokenTtlSeconds, now),
-    esign: new EsignStore(() => createDocuments(accounts.accounts), now, say),
+    esign: new EsignStore(() => createDocuments(accounts.accounts), now, say, opts.devMode),
     faults: new FaultSwitch(),
   };
 
@@ -129,12 +130,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   fileRoutes(app, ctx);
   contractRoutes(app, ctx, { prefix: API_PREFIX, devMode: opts.devMode });
-  app.addHook('onReady', () => warmFiles(ctx));
+  // The running server renders its files before it answers; tests render only what they ask for.
+  if (opts.warmFiles) app.addHook('onReady', () => warmFiles(ctx));
 
+  securityHeaders(app);
   const webRoot = opts.webRoot;
-  const hasWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
+  const hasWeb = hasWebApp(webRoot);
   if (hasWeb) {
-    app.register(fastifyStatic, { root: webRoot, wildcard: true });
+    app.register(async (web) => webAppRoutes(web, webRoot));
   } else {
     app.get('/', async (_request, reply) =>
       reply
@@ -151,7 +154,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const appRoute = !request.url.startsWith('/files/') && !request.url.startsWith('/dev/');
     if (hasWeb && webRoot && wantsPage && appRoute) {
       // Deep links and reloads of app routes land on the app itself.
-      return reply.type('text/html; charset=utf-8').send(await readFile(path.join(webRoot, 'index.html')));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(await readFile(path.join(webRoot, 'index.html')));
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Tidak ditemukan');
   });

@@ -104,6 +104,8 @@ export class EsignStore {
     private readonly fixture: () => DocumentState[],
     private readonly now: Clock,
     private readonly say: (line: string) => void,
+    /** Development only: the code itself may be printed there, never in production. */
+    private readonly showCodes = false,
   ) {
     this.reset();
   }
@@ -167,7 +169,11 @@ export class EsignStore {
       wrongTries: 0,
     });
     // Stands in for the text message the e-signature service would send.
-    this.say(`[otp] ${rfqNo} untuk ${account.username}: ${code} (berlaku 5 menit)`);
+    this.say(
+      this.showCodes
+        ? `[otp] ${rfqNo} untuk ${account.username}: ${code} (berlaku 5 menit)`
+        : `[otp] ${rfqNo} untuk ${account.username}: kode dikirim (berlaku 5 menit)`,
+    );
     return { ok: true };
   }
 

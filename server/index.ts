@@ -4,6 +4,8 @@ import { loadAccounts } from './accounts';
 import { buildServer } from './app';
 
 const port = Number(process.env.PORT ?? 8080);
+// Loopback unless told otherwise: HOST=0.0.0.0 lets a phone on the same network reach it.
+const host = process.env.HOST ?? '127.0.0.1';
 const devMode = process.env.NODE_ENV !== 'production';
 const tokenTtlSeconds = Number(process.env.TOKEN_TTL_SECONDS ?? 3600);
 // The Expo web export; WEB_ROOT (relative to the working directory) points elsewhere.
@@ -21,11 +23,28 @@ async function main(): Promise<void> {
     tokenTtlSeconds,
     webRoot,
     log: true,
+    warmFiles: true,
   });
-  await app.listen({ host: '127.0.0.1', port });
+  try {
+    await app.listen({ host, port });
+  } catch (error: unknown) {
+    const code = (error as { code?: unknown }).code;
+    if (code === 'EADDRINUSE') {
+      console.error(`port ${port} is in use: start with PORT=${port + 1} npm start`);
+      process.exit(1);
+    }
+    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') {
+      console.error(`HOST ${host} is not an address of this machine`);
+      process.exit(1);
+    }
+    throw error;
+  }
   const address = app.server.address();
   const shown = typeof address === 'object' && address ? address.port : port;
-  console.log(`Pavora ORVA stand-in server: open http://localhost:${shown}/`);
+  const shownHost = host === '127.0.0.1' || host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  console.log(`Pavora ORVA stand-in server: open http://${shownHost}:${shown}/`);
+  if (host === '0.0.0.0' || host === '::')
+    console.log("Listening on every interface: a phone on this network uses this machine's address.");
   console.log(
     'Akun demo: ' +
       loadAccounts()

@@ -7,7 +7,7 @@ import { showSnackbar } from '../../core/snackbar';
 import { TextController } from '../../core/textController';
 import { kGreenColor, kRedColor } from '../../core/theme';
 import { pickOneFile, type PickedFile } from '../../platform/picker';
-import { AuthController } from '../auth/AuthController';
+import { AuthController } from '../../core/auth/AuthController';
 import {
   addCatatan,
   deleteCatatan,

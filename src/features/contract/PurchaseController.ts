@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { defineRecord, text, type RecordOf } from '../../core/record';
 import { registry } from '../../core/registry';
 import { TextController } from '../../core/textController';
-import { AuthController } from '../auth/AuthController';
+import { AuthController } from '../../core/auth/AuthController';
 
 /** A division a purchase requisition can be filed under. */
 export const DivisionModel = defineRecord({

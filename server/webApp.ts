@@ -1,0 +1,69 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * The policy the web app is served under: code and workers from this origin only, no plugins, no
+ * framing. react-native-web writes its styles at run time, so inline styles stay allowed.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "worker-src 'self'",
+  "connect-src 'self'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "style-src 'self' 'unsafe-inline'",
+  "object-src 'none'",
+  "frame-src 'none'",
+  "frame-ancestors 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
+/** Files whose names carry their content hash: they never change under the same name. */
+const HASHED = /^\/(_expo\/static\/|assets\/)/;
+
+export function cacheControlFor(urlPath: string): string {
+  return HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+export function hasWebApp(webRoot: string | undefined): webRoot is string {
+  return webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
+}
+
+/** Every answer carries the page policy; a page of ours is never framed or sniffed. */
+export function securityHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'DENY');
+    return payload;
+  });
+}
+
+/**
+ * The exported web app as a production server would serve it: hashed files cached for a year,
+ * everything else (index.html first) revalidated, text compressed with brotli or gzip.
+ */
+export async function webAppRoutes(app: FastifyInstance, webRoot: string): Promise<void> {
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // PDFs and pictures are compressed already.
+    customTypes: /^(text\/|application\/(javascript|json|wasm)|image\/svg\+xml|font\/ttf)/,
+  });
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    wildcard: true,
+    cacheControl: false,
+    setHeaders: (res, filePath) => {
+      const rel = '/' + path.relative(webRoot, filePath).split(path.sep).join('/');
+      res.header('cache-control', cacheControlFor(rel));
+    },
+  });
+}
