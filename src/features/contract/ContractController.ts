@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { cachedToken, checkTokenExpiredResponse, logout, type GlobalModel } from '../../core/api';
 import { describeFailure } from '../../core/http';
+import { isDropped, kPageSize, PagedList, type PageOutcome, type PageResult } from '../../core/pagedList';
 import { registry } from '../../core/registry';
 import { showSnackbar } from '../../core/snackbar';
 import { TextController } from '../../core/textController';
@@ -17,7 +18,6 @@ import {
   getContractPage,
   getSumberDaya,
   getTimeline,
-  kContractPageSize,
   saveApproval,
   updateCatatan,
   type NoteParts,
@@ -61,14 +61,17 @@ export type NoteFormResult = 'saved' | 'kept' | 'sessionEnded';
 /** The contract screens' shared state; lives as long as the contract list. */
 export class ContractController {
   // The list.
-  isLoading = false;
   showClearSearch = false;
-  offset = 0;
   token = '';
   selectedTab = 0;
   selectedContract: ContractModel = ContractModel.initial();
   readonly tabList = ['Semua Dokumen', 'Kontrak Aktif', 'Persetujuan Kontrak'];
-  contractList: ContractModel[] = [];
+  /** The pages loaded so far; a reload keeps them on screen until its answer replaces them. */
+  readonly contracts = new PagedList<ContractModel>((offset) => this.fetchContractPage(offset), kPageSize, {
+    keepRowsUntilAnswer: true,
+  });
+  /** The detail screen's initial load is running. */
+  isLoadingDetail = false;
 
   // The detail.
   isLoadingTimeline = false;
@@ -104,20 +107,18 @@ export class ContractController {
 
   /** The picked file's bytes, where the platform gave them (the browser). */
   private pickedFile: PickedFile | undefined = undefined;
-  /** The newest list request; older answers are dropped. */
-  private listSerial = 0;
   /** The newest detail load; a superseded load stops and applies nothing more. */
   private detailSerial = 0;
 
   constructor() {
-    makeAutoObservable<ContractController, 'pickedFile' | 'listSerial' | 'detailSerial'>(this, {
+    makeAutoObservable<ContractController, 'pickedFile' | 'detailSerial'>(this, {
       authController: false,
       searchController: false,
       aktivitasController: false,
       objNilaiController: false,
       noTelpController: false,
       commentController: false,
-      contractList: observable.ref,
+      contracts: false,
       dataSumberDaya: observable.ref,
       dataAktivitas: observable.ref,
       dataCatatan: observable.ref,
@@ -126,54 +127,61 @@ export class ContractController {
       statusPersetujuanList: observable.ref,
       selectedContract: observable.ref,
       pickedFile: false,
-      listSerial: false,
       detailSerial: false,
     });
   }
 
   // ---- The list ----
 
-  /** One page of the list at `offset`: the first page replaces the list, later ones append. */
-  async getDataContract(): Promise<void> {
-    const serial = ++this.listSerial;
-    const offset = this.offset;
-    const search = this.searchController.text;
-    this.isLoading = true;
-    const outcome = await cachedToken(this).then(
-      (token) => getContractPage(token, offset, search),
-      (error: unknown) => ({ kind: 'failed' as const, message: describeFailure(error) }),
-    );
-    // An answer to a request that a newer one replaced is dropped; the newer one owns the flag.
-    if (serial !== this.listSerial) return;
-    runInAction(() => {
-      if (outcome.kind === 'ok') {
-        this.contractList = offset === 0 ? outcome.value : [...this.contractList, ...outcome.value];
-      } else if (outcome.kind === 'status') {
-        this.contractList = [];
-        checkTokenExpiredResponse(outcome.response);
-      } else {
-        warnFailure(outcome.message);
-      }
-      this.isLoading = false;
-    });
+  get contractList(): readonly ContractModel[] {
+    return this.contracts.rows;
   }
 
-  /** First load, pull-down, return from an approval: the list from its first page. */
-  async reloadList(): Promise<void> {
-    this.offset = 0;
-    await this.getDataContract();
+  get offset(): number {
+    return this.contracts.offset;
+  }
+
+  /** A list page or the detail's initial load is running: the screens' overlay. */
+  get isLoading(): boolean {
+    return this.contracts.isLoading || this.isLoadingDetail;
+  }
+
+  /** One page of the list at `offset`, as the paged list asks for it. */
+  private async fetchContractPage(offset: number): Promise<PageOutcome<ContractModel>> {
+    const search = this.searchController.text;
+    const token = await cachedToken(this);
+    const outcome = await getContractPage(token, offset, search);
+    if (outcome.kind === 'ok') return { ok: true, rows: outcome.value };
+    if (outcome.kind === 'status') {
+      // Any other status empties the list; a 401 ends the session.
+      checkTokenExpiredResponse(outcome.response);
+      return { ok: false, message: '', clearRows: true, sessionEnded: outcome.response.status === 401 };
+    }
+    return { ok: false, message: outcome.message };
+  }
+
+  /** A failure that left the list as it was is told, so it does not pass for a fresh list. */
+  private report(result: PageResult<ContractModel> | undefined): void {
+    if (!result || result.ok || isDropped(result) || result.clearRows) return;
+    warnFailure(result.message);
+  }
+
+  /** The list from its first page: first load, pull-down, search, tab, return from an approval. */
+  async getDataContract(): Promise<void> {
+    this.report(await this.contracts.reload());
+  }
+
+  reloadList(): Promise<void> {
+    return this.getDataContract();
   }
 
   /** Pull-up: the next page, only when a whole page is loaded. */
   async loadMore(): Promise<void> {
-    if (this.contractList.length < kContractPageSize) return;
-    this.offset += kContractPageSize;
-    await this.getDataContract();
+    this.report(await this.contracts.loadMore());
   }
 
-  /** The tabs only highlight: the request stays the same apart from the offset. */
+  /** The tabs only highlight: the request stays the same. */
   selectTab(index: number): void {
-    this.offset = 0;
     this.selectedTab = index;
   }
 
@@ -184,19 +192,16 @@ export class ContractController {
       return;
     }
     this.showClearSearch = false;
-    this.offset = 0;
     void this.getDataContract();
   }
 
   submitSearch(): void {
-    this.offset = 0;
     void this.getDataContract();
   }
 
   clearSearch(): void {
     this.searchController.clear();
     this.showClearSearch = false;
-    this.offset = 0;
     void this.getDataContract();
     this.searchController.unfocus();
   }
@@ -230,7 +235,7 @@ export class ContractController {
     const { id, ptm } = this.contractKeys();
     const report = new LoadReport();
     this.clearDetail();
-    this.isLoading = true;
+    this.isLoadingDetail = true;
     try {
       await this.fetchTimeline(id, ptm, report, current);
       if (current()) await this.fetchSumberDaya(id, report, current);
@@ -240,7 +245,7 @@ export class ContractController {
     } finally {
       if (current()) {
         runInAction(() => {
-          this.isLoading = false;
+          this.isLoadingDetail = false;
         });
         report.tell();
       }

@@ -4,13 +4,13 @@
  */
 import { directRequest, GlobalModel } from '../../core/api';
 import { describeFailure, type HttpResponse, type MultipartFile } from '../../core/http';
+import { kPageSize } from '../../core/pagedList';
 import { isJsonObject, RecordError, type JsonValue } from '../../core/record';
 import { ContractActivityModel } from './ContractActivityModel';
 import { ContractModel } from './ContractModel';
 import { ContractNoteModel } from './ContractNoteModel';
 import { ContractResourceModel } from './ContractResourceModel';
 
-export const kContractPageSize = 20;
 /** The note delete is given up after this long. */
 export const kDeleteTimeoutMs = 120_000;
 
@@ -39,7 +39,7 @@ async function read<T>(path: string, token: string, records: (json: unknown) => 
 }
 
 export function contractListPath(offset: number, search: string): string {
-  let path = `/api/contract?limit=${kContractPageSize}&offset=${offset}`;
+  let path = `/api/contract?limit=${kPageSize}&offset=${offset}`;
   if (search !== '') path += `&param=${q(search)}`;
   return path;
 }

@@ -36,8 +36,8 @@ describe('the list request', () => {
     await controller.reloadList();
     await controller.loadMore();
     controller.selectTab(2);
-    expect(controller.offset).toBe(0);
     await controller.getDataContract();
+    expect(controller.offset).toBe(0);
     expect(listPaths()).toEqual([
       '/api/contract?limit=20&offset=0&param=beton',
       '/api/contract?limit=20&offset=20&param=beton',
