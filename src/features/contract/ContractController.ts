@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { cachedToken, checkTokenExpiredResponse, logout, type GlobalModel } from '../../core/api';
-import { describeFailure } from '../../core/http';
 import { isDropped, kPageSize, PagedList, type PageOutcome, type PageResult } from '../../core/pagedList';
 import { registry } from '../../core/registry';
 import { showSnackbar } from '../../core/snackbar';
