@@ -11,7 +11,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { MaterialIcons } from '../../ui/icons';
 
-import { createFileOfPdfUrl } from '../../core/download';
+import { createFileOfPdfUrl, DownloadError } from '../../core/download';
 import { isRoutePresent, push, type ScreenProps } from '../../core/navigation';
 import { openAddressOutside } from '../../core/openAddress';
 import { blackTextStyle, bold, kPrimaryColor, kWhiteColor, medium, shadow } from '../../core/theme';
@@ -80,6 +80,8 @@ export const DetailContractPage = observer(function DetailContractPage({
 
   async function openLampiran(note: ContractNoteModel): Promise<void> {
     try {
+      // A note without a file has no address to fetch; the download would only fetch this page.
+      if (note.lampiran.trim() === '') throw new DownloadError();
       const file = await createFileOfPdfUrl(note.lampiran);
       if (isMounted()) push('DocumentContractPDFPage', { path: file.path });
     } catch (error) {

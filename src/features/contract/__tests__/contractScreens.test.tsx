@@ -114,3 +114,43 @@ test('"Lihat" opens the detail without the approval form and without its request
   expect(fakeServer.requestsTo('/api/approval')).toHaveLength(0);
   expect(screen.getByText('Pembuatan Kontrak')).toBeTruthy();
 });
+
+describe('a note\'s "Lampiran"', () => {
+  const FILE = 'https://files.example/catatan/1-laporan.pdf';
+
+  async function openNotes(lampiran: string): Promise<void> {
+    answerDetail(json(200, { status: 'success' }));
+    fakeServer.on(
+      'GET',
+      '/api/contract_catatan?*',
+      json(200, { status: true, data_catatan: [{ id: '1', respon: '1', obj_nilai: 'Mutu', lampiran }] }),
+    );
+    await openList('MANAJER PROYEK');
+    fireEvent.press(tileOf('7001').getByLabelText('Lihat'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Catatan'));
+    fireEvent.press(screen.getByLabelText(/^Catatan .* Mutu/));
+    fireEvent.press(screen.getByLabelText('Lampiran'));
+    await settle();
+  }
+
+  test('downloads the file and opens it in the attachment viewer', async () => {
+    fakeServer.on('GET', FILE, { status: 200, body: '%PDF-1.4' });
+    await openNotes(FILE);
+    expect(fakeServer.requests.at(-1)?.url).toBe(FILE);
+    expect(stack().at(-1)).toBe('DocumentContractPDFPage');
+  });
+
+  test.each([
+    ['a download that fails', FILE],
+    ['a note without a file', ''],
+  ])('%s says "Error parsing asset file!" and opens nothing', async (_name, lampiran) => {
+    fakeServer.on('GET', FILE, { networkError: 'Network request failed' });
+    await openNotes(lampiran);
+    expect(screen.getByText('Error parsing asset file!')).toBeTruthy();
+    expect(screen.getByText('Warning !')).toBeTruthy();
+    expect(stack().at(-1)).toBe('Dialog');
+    expect(stack()).not.toContain('DocumentContractPDFPage');
+    if (lampiran === '') expect(fakeServer.requests.some((r) => r.url === FILE)).toBe(false);
+  });
+});
