@@ -171,11 +171,18 @@ test('a contract with nothing recorded: no step, no resources, no document', asy
   await button(page, 'Daftar Sumberdaya').click();
   await expect(page.getByTestId('resource-footer')).toHaveCount(0);
   await button(page, 'Dokumen PO').click();
-  let popups = 0;
-  page.on('popup', () => popups++);
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
   await button(page, 'Lihat Dokumen').click();
-  await page.waitForTimeout(500);
-  expect(popups).toBe(0);
+  // Whatever the tap started has run once the page's task queue has turned.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
 });
 
 test('a project manager approves a contract document and the list shows its new status', async ({ page }) => {
@@ -233,9 +240,12 @@ test('a refused save says why, and closing it returns to the list without reload
   const listCalls = calls.filter((p) => p === '/api/contract').length;
   await refused.getByRole('button', { name: 'Tutup' }).click();
   await expect(page.getByText('Detail Kontrak')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  expect(calls.filter((p) => p === '/api/contract').length).toBe(listCalls);
   await expect(tile(page, '7002')).toContainText('Persetujuan Dokumen Kontrak');
+  // A reload would have been asked as the detail closed, before this one.
+  await button(page, 'Muat ulang').click();
+  await expect.poll(() => calls.filter((p) => p === '/api/contract').length).toBe(listCalls + 1);
+  await settled(page);
+  expect(calls.filter((p) => p === '/api/contract').length).toBe(listCalls + 1);
 
   // No connection: the failure's own text.
   await openDetail(page, '7002', 'Approval');
