@@ -3,6 +3,8 @@ import { fileState } from './files';
 import { pdfViewFake } from './PdfView';
 import { backState } from './hardwareBack';
 import { linkState } from './links';
+import { localNotificationState } from './localNotifications';
+import { messagingState } from './messaging';
 import { networkState } from './network';
 import { pickerState } from './picker';
 import { pullState } from './pullToRefresh';
@@ -13,6 +15,8 @@ export { deviceState } from './device';
 export { fileState } from './files';
 export { pressBack } from './hardwareBack';
 export { emitLink, linkState } from './links';
+export { localNotificationState, tapNotification } from './localNotifications';
+export { deliverPush, messagingState, openPushFromBackground } from './messaging';
 export { networkState } from './network';
 export { pickerState } from './picker';
 export { pullState } from './pullToRefresh';
@@ -35,6 +39,8 @@ export function resetFakes(): void {
   fileState.writeFails = false;
   pullState.gesture = true;
   pdfViewFake.reset();
+  messagingState.reset();
+  localNotificationState.reset();
   pickerState.next = null;
   pickerState.opened = 0;
 }
