@@ -177,7 +177,15 @@ test('a failed add keeps what was typed; a note someone else wrote cannot be del
   await expect(page.getByRole('radio', { name: 'Komentar' })).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: `${SHOTS}/contract-note-failed.png` });
 
-  // Sent again, it goes through.
+  // A file above the server's limit is refused with its message; the form keeps everything.
+  await pick(page, 'terlalu besar.pdf', Buffer.alloc(3 * 1024 * 1024, 0x25));
+  await button(page, 'Simpan').click();
+  await expect(snackbar(page, 'Warning: Ukuran lampiran melebihi batas 2 MB')).toBeVisible();
+  await expect(field(page, 'Catatan')).toHaveValue('Pengiriman tahap 2 terlambat');
+  await expect(field(page, 'Lampiran')).toHaveValue('terlalu besar.pdf');
+
+  // With a file of allowed size it goes through.
+  await pick(page, 'jadwal.pdf', await pdfFile(1));
   await button(page, 'Simpan').click();
   await expect(snackbar(page, 'Success: Catatan berhasil disimpan')).toBeVisible();
   await expect(noteTiles(page)).toHaveCount(6);
