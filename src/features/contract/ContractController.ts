@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { cachedToken, checkTokenExpiredResponse, logout, type GlobalModel } from '../../core/api';
+import type { HttpResponse } from '../../core/http';
 import { isDropped, kPageSize, PagedList, type PageOutcome, type PageResult } from '../../core/pagedList';
 import { registry } from '../../core/registry';
 import { showSnackbar } from '../../core/snackbar';
@@ -35,13 +36,22 @@ export const kYellowColor = '#F9A825';
 /** Failures of one load, told to the user once when the load ends. */
 class LoadReport {
   private readonly messages: string[] = [];
+  /** A 401 ended the session: the rest of the load would only end it again. */
+  sessionEnded = false;
 
   add(message: string): void {
     if (!this.messages.includes(message)) this.messages.push(message);
   }
 
+  /** An answer other than 200: a 401 ends the session (once), others leave the section as it was. */
+  refused(response: HttpResponse): void {
+    if (this.sessionEnded) return;
+    checkTokenExpiredResponse(response);
+    if (response.status === 401) this.sessionEnded = true;
+  }
+
   tell(): void {
-    if (this.messages.length > 0) warnFailure(this.messages.join('\n'));
+    if (this.messages.length > 0 && !this.sessionEnded) warnFailure(this.messages.join('\n'));
   }
 }
 
@@ -233,14 +243,16 @@ export class ContractController {
     const current = () => serial === this.detailSerial;
     const { id, ptm } = this.contractKeys();
     const report = new LoadReport();
+    // Each request fails by itself and the load goes on, unless the session has ended.
+    const goOn = () => current() && !report.sessionEnded;
     this.clearDetail();
     this.isLoadingDetail = true;
     try {
       await this.fetchTimeline(id, ptm, report, current);
-      if (current()) await this.fetchSumberDaya(id, report, current);
-      if (current()) await this.fetchCatatan(id, report, current);
-      if (current()) await this.fetchAktifitas(id, report, current);
-      if (current() && approvalMode) await this.formAktivitas(id, report, current);
+      if (goOn()) await this.fetchSumberDaya(id, report, current);
+      if (goOn()) await this.fetchCatatan(id, report, current);
+      if (goOn()) await this.fetchAktifitas(id, report, current);
+      if (goOn() && approvalMode) await this.formAktivitas(id, report, current);
     } finally {
       if (current()) {
         runInAction(() => {
@@ -285,7 +297,7 @@ export class ContractController {
     if (!current()) return;
     runInAction(() => {
       if (outcome.kind === 'ok') this.dataTimeline = outcome.value;
-      else if (outcome.kind === 'status') checkTokenExpiredResponse(outcome.response);
+      else if (outcome.kind === 'status') report.refused(outcome.response);
       else report.add(outcome.message);
       this.isLoadingTimeline = false;
     });
@@ -300,7 +312,7 @@ export class ContractController {
     if (!current()) return;
     runInAction(() => {
       if (outcome.kind === 'ok') this.dataSumberDaya = outcome.value;
-      else if (outcome.kind === 'status') checkTokenExpiredResponse(outcome.response);
+      else if (outcome.kind === 'status') report.refused(outcome.response);
       else report.add(outcome.message);
     });
   }
@@ -314,7 +326,7 @@ export class ContractController {
     if (!current()) return;
     runInAction(() => {
       if (outcome.kind === 'ok') this.dataAktivitas = outcome.value;
-      else if (outcome.kind === 'status') checkTokenExpiredResponse(outcome.response);
+      else if (outcome.kind === 'status') report.refused(outcome.response);
       else report.add(outcome.message);
     });
   }
@@ -336,7 +348,7 @@ export class ContractController {
         if (comment !== undefined) this.aktivitasController.setText(comment);
         if (problem) report.add(problem);
       } else if (outcome.kind === 'status') {
-        checkTokenExpiredResponse(outcome.response);
+        report.refused(outcome.response);
       } else {
         report.add(outcome.message);
       }
@@ -403,6 +415,7 @@ export class ContractController {
         this.dataCatatan = [];
       } else if (outcome.kind === 'status') {
         if (outcome.response.status === 404) snack('Error', 'Something Error', kRedColor);
+        else if (report) report.refused(outcome.response);
         else checkTokenExpiredResponse(outcome.response);
       } else if (report) {
         report.add(outcome.message);

@@ -163,17 +163,28 @@ describe('the detail load', () => {
     expect(snackbar.current?.message).toMatch(message);
   });
 
-  test('a status other than 200 ends the session on 401 and keeps the other sections', async () => {
-    await renderApp('ContractPage');
-    answerDetail({
-      '/api/contract_item': json(401, { status: 'error' }),
-      '/api/contract_timeline': json(500, {}),
-    });
+  test('a status other than 200 leaves its section as it was and the load goes on', async () => {
+    answerDetail({ '/api/contract_timeline': json(500, {}), '/api/contract_item': json(403, {}) });
     const controller = opened();
-    await inAct(() => controller.initialLoadDetailContract(false));
+    await controller.initialLoadDetailContract(true);
+    expect(controller.dataTimeline).toEqual([]);
     expect(controller.dataSumberDaya).toEqual([]);
     expect(controller.dataAktivitas).toHaveLength(1);
-    expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
+    expect(fakeServer.requests).toHaveLength(5);
+    expect(snackbar.current).toBeUndefined();
+  });
+
+  test('a 401 ends the session once; the rest of the load is not sent', async () => {
+    await renderApp('ContractPage');
+    answerDetail({ '/api/contract_item': json(401, { status: 'error' }) });
+    const controller = opened();
+    await inAct(() => controller.initialLoadDetailContract(true));
+    expect(fakeServer.requests.map((r) => r.path.split('?')[0])).toEqual([
+      '/api/contract_timeline',
+      '/api/contract_item',
+    ]);
+    expect(screen.getAllByText('Sesi anda telah berakhir, mohon login kembali')).toHaveLength(1);
+    expect(controller.isLoading).toBe(false);
   });
 
   test("clears the previous contract's data when the next detail load starts", async () => {

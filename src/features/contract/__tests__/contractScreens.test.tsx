@@ -37,6 +37,14 @@ async function openList(jobTitle: string, rows = [awaiting, contract('7002')]) {
   await settle();
 }
 
+/** A tap and whatever it starts, inside act. */
+async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await settle();
+}
+
 const tileOf = (id: string) => within(screen.getByTestId(`contract-${id}`));
 const listRequests = () => fakeServer.requestsTo('/api/contract?').length;
 
@@ -65,12 +73,10 @@ describe('SIMPAN', () => {
   async function approve(save: FakeAnswer): Promise<void> {
     answerDetail(save);
     await openList('MANAJER PROYEK');
-    fireEvent.press(tileOf('7001').getByLabelText('Approval'));
-    await settle();
+    await press(tileOf('7001').getByLabelText('Approval'));
     expect(stack().at(-1)).toBe('DetailContractPage');
     expect(screen.getByText('FORM AKTIFITAS')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('SIMPAN'));
-    await settle();
+    await press(screen.getByLabelText('SIMPAN'));
   }
 
   test('a success: "Berhasil ...", and "Tutup" returns to the list, which reloads from its first page', async () => {
@@ -78,8 +84,7 @@ describe('SIMPAN', () => {
     expect(screen.getByText('Berhasil ...')).toBeTruthy();
     expect(screen.getByText('Approval berhasil disimpan')).toBeTruthy();
     const before = listRequests();
-    fireEvent.press(screen.getByLabelText('Tutup'));
-    await settle();
+    await press(screen.getByLabelText('Tutup'));
     expect(stack().at(-1)).toBe('ContractPage');
     expect(listRequests()).toBe(before + 1);
     expect(fakeServer.requestsTo('/api/contract?').at(-1)?.path).toBe('/api/contract?limit=20&offset=0');
@@ -90,8 +95,7 @@ describe('SIMPAN', () => {
     expect(screen.getByText('Warning !')).toBeTruthy();
     expect(screen.getByText('Something Wrong')).toBeTruthy();
     const before = listRequests();
-    fireEvent.press(screen.getByLabelText('Tutup'));
-    await settle();
+    await press(screen.getByLabelText('Tutup'));
     expect(stack().at(-1)).toBe('ContractPage');
     expect(listRequests()).toBe(before);
   });
@@ -107,8 +111,7 @@ describe('SIMPAN', () => {
 test('"Lihat" opens the detail without the approval form and without its request', async () => {
   answerDetail(json(200, { status: 'success' }));
   await openList('MANAJER PROYEK', page(1, 1).data);
-  fireEvent.press(tileOf('1').getByLabelText('Lihat'));
-  await settle();
+  await press(tileOf('1').getByLabelText('Lihat'));
   expect(stack().at(-1)).toBe('DetailContractPage');
   expect(screen.queryByText('FORM AKTIFITAS')).toBeNull();
   expect(fakeServer.requestsTo('/api/approval')).toHaveLength(0);
@@ -126,12 +129,10 @@ describe('a note\'s "Lampiran"', () => {
       json(200, { status: true, data_catatan: [{ id: '1', respon: '1', obj_nilai: 'Mutu', lampiran }] }),
     );
     await openList('MANAJER PROYEK');
-    fireEvent.press(tileOf('7001').getByLabelText('Lihat'));
-    await settle();
-    fireEvent.press(screen.getByLabelText('Catatan'));
-    fireEvent.press(screen.getByLabelText(/^Catatan .* Mutu/));
-    fireEvent.press(screen.getByLabelText('Lampiran'));
-    await settle();
+    await press(tileOf('7001').getByLabelText('Lihat'));
+    await press(screen.getByLabelText('Catatan'));
+    await press(screen.getByLabelText(/^Catatan .* Mutu/));
+    await press(screen.getByLabelText('Lampiran'));
   }
 
   test('downloads the file and opens it in the attachment viewer', async () => {
