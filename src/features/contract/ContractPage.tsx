@@ -71,6 +71,12 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
     if (mounted.current) setRefreshing(false);
   }
 
+  /** Pull-up: the next page when a whole page is loaded. */
+  function onLoadingFunction(): Promise<void> {
+    return controller.loadMore();
+  }
+
+  /** A tab only highlights; the list reloads from its first page. */
   function selectTab(index: number): void {
     controller.selectTab(index);
     void initialLoad();
@@ -172,7 +178,7 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
                 onRefresh: () => void onRefreshFunction(),
                 color: kPrimaryColor,
               })}
-              onEndReached={() => void controller.loadMore()}
+              onEndReached={() => void onLoadingFunction()}
               onEndReachedThreshold={0.1}
               ListFooterComponent={
                 // The end-reached event fires once per content length: after a short or empty
@@ -182,7 +188,7 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel="Muat lebih banyak"
-                    onPress={() => void controller.loadMore()}
+                    onPress={() => void onLoadingFunction()}
                     style={({ pressed }) => [
                       styles.reload,
                       styles.loadMore,

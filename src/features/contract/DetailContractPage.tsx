@@ -67,16 +67,23 @@ export const DetailContractPage = observer(function DetailContractPage({
 
   const isMounted = () => mounted.current && (navId === undefined || isRoutePresent(navId));
 
+  /** After the first frame, once per mounted screen; nothing awaits it. */
+  function initialDataDetail(): void {
+    if (mounted.current) void controller.initialLoadDetailContract(approvalMode);
+  }
+
   useEffect(() => {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      void controller.initialLoadDetailContract(approvalMode);
+      initialDataDetail();
     }
     return () => {
       mounted.current = false;
     };
-  }, [controller, approvalMode]);
+    // The load runs once per mounted detail.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   async function openLampiran(note: ContractNoteModel): Promise<void> {
     try {
@@ -129,14 +136,20 @@ export const DetailContractPage = observer(function DetailContractPage({
     if (hasDocument(filename)) void openAddressOutside(filename);
   }
 
+  const expansionBodySumberDaya = () => (
+    <ResourceSection resources={controller.dataSumberDaya} contract={contract} />
+  );
+  const expansionBodyNotes = () => <NotesSection controller={controller} actions={noteActions} />;
+  const expansionBodyAktifitas = () => <ActivitySection activities={controller.dataAktivitas} />;
+
   function sectionBody(id: number): ReactNode {
     switch (id) {
       case 2:
-        return <ResourceSection resources={controller.dataSumberDaya} contract={contract} />;
+        return expansionBodySumberDaya();
       case 7:
-        return <NotesSection controller={controller} actions={noteActions} />;
+        return expansionBodyNotes();
       case 8:
-        return <ActivitySection activities={controller.dataAktivitas} />;
+        return expansionBodyAktifitas();
       default:
         return (
           <View style={styles.documentButton}>
@@ -146,64 +159,84 @@ export const DetailContractPage = observer(function DetailContractPage({
     }
   }
 
+  /** One section: its icon and title, its body when opened. */
+  const expansionHead = (packet: ContractPaketModel) => (
+    <View key={packet.id} style={styles.section}>
+      <ExpansionTileWidget
+        bordered
+        accessibilityLabel={packet.title}
+        title={
+          <View style={styles.sectionTitle}>
+            <Image source={packet.icon} style={styles.sectionIcon} resizeMode="contain" />
+            <AppText style={[blackTextStyle, styles.sectionText]}>{packet.title}</AppText>
+          </View>
+        }
+      >
+        {sectionBody(packet.id)}
+      </ExpansionTileWidget>
+    </View>
+  );
+
   const kind = `Kontrak ${contract.ctr_jenis ?? '-'}`;
 
+  const backgroundBody = () => (
+    <View style={[styles.background, { paddingTop: height / 13 }]}>
+      <AppText style={styles.packageName}>{contract.nama_spk ?? '-'}</AppText>
+      <View style={styles.kindRow}>
+        <Image source={require('../../../assets/images/electronics.png')} style={styles.kindIcon} />
+        <AppText style={styles.kindText}>{kind}</AppText>
+      </View>
+    </View>
+  );
+
+  const body = () => (
+    <View style={[styles.body, { top: height / 5 }]}>
+      <ScrollView contentContainerStyle={styles.bodyContent} testID="detail-body">
+        {contractPackets.map(expansionHead)}
+        {approvalMode ? (
+          <ApprovalForm
+            controller={controller}
+            onSimpan={() => void simpanAktifitas(controller, authController, navId, isMounted)}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+
+  const floatingCard = () => (
+    <View style={[styles.card, { top: height / 7.5 }]}>
+      <View style={styles.cardTexts}>
+        <AppText style={[blackTextStyle, bold]}>{kind}</AppText>
+        <AppText style={[blackTextStyle, styles.amount]}>
+          {`Nilai Kontrak ${formatAmount(contract.contract_amount)}`}
+        </AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Lihat"
+        onPress={() => push('InfoContractPage')}
+        style={({ pressed }) => [styles.lihat, pressed ? styles.pressed : null]}
+      >
+        <MaterialIcons name="visibility" size={15} color={kWhiteColor} />
+        <AppText style={[medium, styles.lihatText]}>Lihat</AppText>
+      </Pressable>
+    </View>
+  );
+
+  const timelineBox = () => (
+    <View style={styles.timeline}>
+      <ContractTimeline steps={controller.dataTimeline} isLoading={controller.isLoadingTimeline} />
+    </View>
+  );
+
+  // Four layers, later ones on top.
   return (
     <LoadingOverlay isLoading={controller.isLoading}>
       <View style={styles.fill}>
-        <View style={[styles.background, { paddingTop: height / 13 }]}>
-          <AppText style={styles.packageName}>{contract.nama_spk ?? '-'}</AppText>
-          <View style={styles.kindRow}>
-            <Image source={require('../../../assets/images/electronics.png')} style={styles.kindIcon} />
-            <AppText style={styles.kindText}>{kind}</AppText>
-          </View>
-        </View>
-        <View style={[styles.body, { top: height / 5 }]}>
-          <ScrollView contentContainerStyle={styles.bodyContent} testID="detail-body">
-            {contractPackets.map((packet) => (
-              <View key={packet.id} style={styles.section}>
-                <ExpansionTileWidget
-                  bordered
-                  accessibilityLabel={packet.title}
-                  title={
-                    <View style={styles.sectionTitle}>
-                      <Image source={packet.icon} style={styles.sectionIcon} resizeMode="contain" />
-                      <AppText style={[blackTextStyle, styles.sectionText]}>{packet.title}</AppText>
-                    </View>
-                  }
-                >
-                  {sectionBody(packet.id)}
-                </ExpansionTileWidget>
-              </View>
-            ))}
-            {approvalMode ? (
-              <ApprovalForm
-                controller={controller}
-                onSimpan={() => void simpanAktifitas(controller, authController, navId, isMounted)}
-              />
-            ) : null}
-          </ScrollView>
-        </View>
-        <View style={[styles.card, { top: height / 7.5 }]}>
-          <View style={styles.cardTexts}>
-            <AppText style={[blackTextStyle, bold]}>{kind}</AppText>
-            <AppText
-              style={[blackTextStyle, styles.amount]}
-            >{`Nilai Kontrak ${formatAmount(contract.contract_amount)}`}</AppText>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Lihat"
-            onPress={() => push('InfoContractPage')}
-            style={({ pressed }) => [styles.lihat, pressed ? styles.pressed : null]}
-          >
-            <MaterialIcons name="visibility" size={15} color={kWhiteColor} />
-            <AppText style={[medium, styles.lihatText]}>Lihat</AppText>
-          </Pressable>
-        </View>
-        <View style={styles.timeline}>
-          <ContractTimeline steps={controller.dataTimeline} isLoading={controller.isLoadingTimeline} />
-        </View>
+        {backgroundBody()}
+        {body()}
+        {floatingCard()}
+        {timelineBox()}
       </View>
     </LoadingOverlay>
   );
