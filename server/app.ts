@@ -13,6 +13,7 @@ import { EsignStore } from './esign';
 import { FaultSwitch } from './faults';
 import { createDocuments } from './fixtures/documents';
 import { accountRoutes } from './routes/account';
+import { contractRoutes } from './routes/contract';
 import { devRoutes } from './routes/dev';
 import { esignRoutes } from './routes/esign';
 import { fileRoutes, warmFiles } from './routes/files';
@@ -128,6 +129,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   );
 
   fileRoutes(app, ctx);
+  contractRoutes(app, ctx, { prefix: API_PREFIX, devMode: opts.devMode });
   // The running server renders its files before it answers; tests render only what they ask for.
   if (opts.warmFiles) app.addHook('onReady', () => warmFiles(ctx));
 

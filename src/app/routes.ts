@@ -1,5 +1,6 @@
 import type { NoParams } from '../core/navigation';
 import type { AuthParamList } from '../features/auth/routes';
+import type { ContractParamList } from '../features/contract/routes';
 import type { DashboardParamList } from '../features/dashboard/routes';
 import type { EsignParamList } from '../features/esign/routes';
 
@@ -11,7 +12,6 @@ export type ShellParamList = {
 
 // Modules whose screens are not built yet; each line gives way to the feature's own param list.
 type VendorParamList = { ListVendorPage: NoParams };
-type ContractParamList = { ContractPage: NoParams };
 
 /** Route names are the screen names; each carries its params. */
 export type RootStackParamList = ShellParamList &

@@ -1,5 +1,6 @@
 import type { RouteFragment, RouteName } from '../core/navigation';
 import { authRoutes } from '../features/auth/routes';
+import { contractRoutes } from '../features/contract/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
 import { esignRoutes } from '../features/esign/routes';
 import { DialogScreen } from '../ui/DialogHost';
@@ -28,7 +29,7 @@ export const screens: RouteFragment<RouteName> = {
   ...authRoutes,
   ...dashboardRoutes,
   ...esignRoutes,
+  ...contractRoutes,
   // Not built yet: each line gives way to the feature's own route fragment.
   ListVendorPage: { component: NotBuiltPage, options: { title: 'Vendor' } },
-  ContractPage: { component: NotBuiltPage, options: { title: 'Contract' } },
 };
