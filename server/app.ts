@@ -17,6 +17,7 @@ import { contractRoutes } from './routes/contract';
 import { devRoutes } from './routes/dev';
 import { esignRoutes } from './routes/esign';
 import { fileRoutes, warmFiles } from './routes/files';
+import { vendorRoutes } from './routes/vendor';
 import { SessionBook, bearerToken } from './sessions';
 import type { Clock } from './time';
 import { hasWebApp, securityHeaders, webAppRoutes } from './webApp';
@@ -130,6 +131,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   fileRoutes(app, ctx);
   contractRoutes(app, ctx, { prefix: API_PREFIX, devMode: opts.devMode });
+  vendorRoutes(app, ctx);
   // The running server renders its files before it answers; tests render only what they ask for.
   if (opts.warmFiles) app.addHook('onReady', () => warmFiles(ctx));
 

@@ -3,8 +3,8 @@ import { authRoutes } from '../features/auth/routes';
 import { contractRoutes } from '../features/contract/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
 import { esignRoutes } from '../features/esign/routes';
+import { vendorRoutes } from '../features/vendor/routes';
 import { DialogScreen } from '../ui/DialogHost';
-import { NotBuiltPage } from './NotBuiltPage';
 import { SplashScreen } from './SplashScreen';
 
 /** The shell's own routes. */
@@ -30,6 +30,5 @@ export const screens: RouteFragment<RouteName> = {
   ...dashboardRoutes,
   ...esignRoutes,
   ...contractRoutes,
-  // Not built yet: each line gives way to the feature's own route fragment.
-  ListVendorPage: { component: NotBuiltPage, options: { title: 'Vendor' } },
+  ...vendorRoutes,
 };
