@@ -107,7 +107,7 @@ export async function runCheck(options: CheckOptions): Promise<Report> {
     await settle();
     const exchanges = transport.exchanges.slice(first);
     const last = exchanges[exchanges.length - 1];
-    const verdict = judge(last, reading, check.shape, check.byApp);
+    const verdict = judge(last, reading, check.shape, check.byApp, check.answerStatuses);
     if (check.pickFromAnswer && last?.bodyText !== undefined) {
       const json = parseOrUndefined(last.bodyText);
       if (json !== undefined) check.pickFromAnswer(json, ctx.picks);

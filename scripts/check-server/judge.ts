@@ -155,6 +155,8 @@ export function judge(
   reading: AppReading,
   shape: Shape,
   byApp = false,
+  /** Other statuses the app reads as an answer (a 404 that says "no notes"). */
+  answerStatuses: readonly number[] = [],
 ): Verdict {
   const fail = (result: string): Verdict => ({ ok: false, result });
   const appSays = reading.message ? `; the app says ${quote(reading.message)}` : '';
@@ -162,6 +164,8 @@ export function judge(
   if (exchange.failure) return fail(exchange.failure);
   const status = exchange.status ?? 0;
   const body = parse(exchange.bodyText);
+  if (reading.ok && answerStatuses.includes(status) && body)
+    return { ok: true, result: `OK (${status}: none)` };
   if (!byApp && status === 401) {
     return fail('401 Unauthorized: the server refused the token; the app ends the session');
   }

@@ -85,6 +85,28 @@ beforeEach(async () => {
   await app.inject({ method: 'DELETE', url: '/dev/faults' });
 });
 
+const vendorSections = [
+  'addresses',
+  'contacts',
+  'accounts',
+  'deeds',
+  'decrees',
+  'licences',
+  'certificates',
+  'tax returns',
+  'banks',
+  'DNB',
+  'shareholders',
+  'board',
+  'personnel',
+  'experience',
+  'facilities',
+  'products',
+  'business fields',
+  'company profile',
+  'CQSMS',
+  'notes',
+];
 const endpoints = [
   'login',
   'profile',
@@ -93,6 +115,14 @@ const endpoints = [
   'e-signature list',
   'document detail',
   'document attachments',
+  'contract list',
+  'contract timeline',
+  'contract items',
+  'contract activities',
+  'contract notes',
+  'vendor summary',
+  'vendor list',
+  ...vendorSections.map((section) => `vendor ${section}`),
 ];
 
 describe('check-server against the stand-in', () => {
@@ -100,11 +130,14 @@ describe('check-server against the stand-in', () => {
     const { run, rows, summary } = await checkJson();
     expect(run.code).toBe(0);
     expect(rows.map((r) => [r.endpoint, r.status, r.result])).toEqual(endpoints.map((e) => [e, 200, 'OK']));
-    expect(summary).toBe('7 of 7 endpoints read as the app reads them');
+    expect(summary).toBe('34 of 34 endpoints read as the app reads them');
     expect(rows.find((r) => r.endpoint === 'document detail')?.address).toBe(
       `${base}/api/privy_detail_document/RFQ-2026-0001`,
     );
-    expect(run.stderr).toContain('[7/7] reading document attachments');
+    expect(rows.find((r) => r.endpoint === 'vendor CQSMS')?.address).toBe(
+      `${base}/api/vendor_cqsms?vendor_id=5001`,
+    );
+    expect(run.stderr).toContain('[34/34] reading vendor notes');
     expect(issuedTokens.length).toBeGreaterThan(0);
     for (const secret of [PASSWORD, ...issuedTokens]) {
       expect(run.stdout + run.stderr).not.toContain(secret);
@@ -117,7 +150,7 @@ describe('check-server against the stand-in', () => {
     expect(run.stdout).toMatch(
       /^document detail +GET \/index\.php\/api\/privy_detail_document\/RFQ-2026-0001 +200 +\d+ ms +OK$/m,
     );
-    expect(run.stdout.trimEnd().split('\n').pop()).toBe('7 of 7 endpoints read as the app reads them');
+    expect(run.stdout.trimEnd().split('\n').pop()).toBe('34 of 34 endpoints read as the app reads them');
   });
 
   it('names each fault in its row: a mistyped key, a missing array, an HTML 500, a 401 halfway', async () => {
@@ -137,7 +170,7 @@ describe('check-server against the stand-in', () => {
     ]);
     const { run, rows, summary } = await checkJson();
     expect(run.code).toBe(1);
-    expect(rows.map((r) => [r.endpoint, r.status, r.result])).toEqual([
+    expect(rows.slice(0, 7).map((r) => [r.endpoint, r.status, r.result])).toEqual([
       ['login', 200, 'OK'],
       ['profile', 200, 'OK'],
       ['notifications', 200, 'missing array "data": the app shows it empty'],
@@ -151,7 +184,8 @@ describe('check-server against the stand-in', () => {
       // Signed in again after the 401, as the user would be.
       ['document attachments', 200, 'OK'],
     ]);
-    expect(summary).toBe('3 of 7 endpoints read as the app reads them');
+    expect(rows.slice(7).every((r) => r.result === 'OK')).toBe(true);
+    expect(summary).toBe('30 of 34 endpoints read as the app reads them');
   });
 
   it.each([
@@ -190,6 +224,27 @@ describe('check-server against the stand-in', () => {
       'profile',
       'data.phone is 62811 (number), the app reads text',
     ],
+    [
+      'a vendor section without its array',
+      '/api/vendor_kontak',
+      { body: '{"status":true}' },
+      'vendor contacts',
+      'missing array "data"',
+    ],
+    [
+      'a contract without notes (404, status false)',
+      '/api/contract_catatan',
+      { status: 404, body: '{"status":false,"message":"Catatan tidak ditemukan"}' },
+      'contract notes',
+      'OK (404: none)',
+    ],
+    [
+      'a mistyped contract item',
+      '/api/contract_item',
+      { body: '{"data_item":[{"item_code":"SMN-01","qty":12}]}' },
+      'contract items',
+      'data_item[0].qty is 12 (number), the app reads text',
+    ],
     ['a slow answer', '/api/notification', { delayMs: 2500 }, 'notifications', 'no answer within 1 s'],
     [
       'a failed sign-in',
@@ -212,7 +267,7 @@ describe('check-server against the stand-in', () => {
     expect(rows.slice(1).map((r) => r.result)).toEqual(
       endpoints.slice(1).map(() => 'not checked: not signed in'),
     );
-    expect(summary).toBe('0 of 7 endpoints read as the app reads them');
+    expect(summary).toBe('0 of 34 endpoints read as the app reads them');
   });
 });
 
