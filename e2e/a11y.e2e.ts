@@ -147,8 +147,38 @@ function isFixedColour(node: { any: { data?: unknown }[] }): boolean {
   return fixedColourPairs.some((pair) => pair.fg === data.fgColor && pair.bg === data.bgColor);
 }
 
+/** Lower-case words without punctuation, as the label-in-name comparison takes them. */
+function words(text: string): string[] {
+  return text
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}\s]/gu, '')
+    .split(/\s+/)
+    .filter((word) => word !== '');
+}
+
+/**
+ * Whether the element's name holds its visible text, word by word in order. axe joins the text of
+ * sibling blocks without a space (each line of a card is its own block in the browser build), so
+ * it reads "Jragung" and "2026-01-06" as one word; this asks again with the lines kept apart.
+ */
+async function nameHoldsVisibleText(page: Page, selector: string): Promise<boolean> {
+  const [name, visible] = await page
+    .locator(selector)
+    .first()
+    .evaluate((el) => [el.getAttribute('aria-label') ?? '', (el as HTMLElement).innerText]);
+  const inName = words(name).join(' ');
+  return ` ${inName} `.includes(` ${words(visible).join(' ')} `);
+}
+
 async function seriousViolations(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
+  const held = new Set<string>();
+  for (const v of results.violations.filter((v) => v.id === 'label-content-name-mismatch')) {
+    for (const n of v.nodes) {
+      const selector = n.target.join(' ');
+      if (await nameHoldsVisibleText(page, selector)) held.add(selector);
+    }
+  }
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
@@ -156,6 +186,7 @@ async function seriousViolations(page: Page) {
       impact: v.impact,
       nodes: v.nodes
         .filter((n) => v.id !== 'color-contrast' || !isFixedColour(n))
+        .filter((n) => v.id !== 'label-content-name-mismatch' || !held.has(n.target.join(' ')))
         .map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n').slice(1).join(' ')}`),
     }))
     .filter((v) => v.nodes.length > 0);
