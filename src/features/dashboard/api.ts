@@ -5,7 +5,8 @@ import { NotificationModel } from './NotificationModel';
 
 /** The bell's notifications; a failed answer is its HTTP answer, for the caller to report. */
 export type NotificationOutcome =
-  { ok: true; model: NotificationModel } | { ok: false; response: HttpResponse };
+  | { ok: true; model: NotificationModel }
+  | { ok: false; response: HttpResponse };
 
 /** A transport failure or an unreadable record is thrown, for the caller to tell. */
 export async function getNotification(token: string): Promise<NotificationOutcome> {
