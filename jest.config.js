@@ -1,5 +1,5 @@
 /* global __dirname */
-/** Two projects: the app (jest-expo, React Native) and the stand-in server (plain Node). */
+/** Three projects: the app (jest-expo, React Native), the stand-in server and the scripts (plain Node). */
 module.exports = {
   projects: [
     {
@@ -19,6 +19,15 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts'],
       transform: { '^.+\\.(ts|js)$': 'babel-jest' },
       // content-disposition (@fastify/static) and cookie (inject) ship ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+    },
+    {
+      // The server check: its command run against the stand-in.
+      displayName: 'scripts',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/__tests__/**/*.test.ts'],
+      transform: { '^.+\\.(ts|js)$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
     },
   ],

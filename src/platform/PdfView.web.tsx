@@ -317,6 +317,8 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, current }: PdfPage
       role="group"
       aria-label={`Halaman ${index + 1} dari ${pages}`}
       aria-hidden={!current}
+      // A page taller than the view scrolls: the keyboard reaches the one in view.
+      tabIndex={current ? 0 : -1}
       data-pdf-page={index + 1}
       style={pageStyle(box, fitPolicy)}
     >

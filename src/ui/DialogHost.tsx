@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
@@ -5,6 +6,7 @@ import { dialogStore, type DialogButton } from '../core/dialogs';
 import { closeRoutes } from '../core/navigation';
 import { blackTextStyle, kPrimaryColor, kWhiteColor, semibold, withOpacity } from '../core/theme';
 import { AppText } from './AppText';
+import { useDialogFocus } from './useDialogFocus';
 
 function buttonStyle(button: DialogButton) {
   if (button.emphasis === 'primary') return [semibold, { color: kPrimaryColor }];
@@ -20,44 +22,62 @@ export const DialogScreen = observer(function DialogScreen({
 }) {
   const id = route.params?.navId ?? '';
   const spec = dialogStore.get(id);
+  const frame = useRef<View>(null);
+  const dismissible = spec?.dismissible === true;
+  const dismiss = useCallback(() => closeRoutes([id]), [id]);
+  useDialogFocus(frame, id, dismissible ? dismiss : undefined);
   if (!spec) return <View style={styles.backdrop} />;
   const { content } = spec;
+  // A custom dialog is named by its first line of text (see useDialogFocus).
+  const label = content.kind === 'alert' ? content.title : undefined;
   return (
     <View style={styles.backdrop}>
-      <Pressable
-        accessibilityLabel="Dismiss"
-        style={StyleSheet.absoluteFill}
-        onPress={spec.dismissible ? () => closeRoutes([id]) : undefined}
-      />
-      {content.kind === 'custom' && spec.bare ? (
-        content.render(id)
-      ) : (
-        <View accessibilityRole="alert" style={styles.card}>
-          {content.kind === 'alert' ? (
-            <>
-              <AppText style={[blackTextStyle, styles.title]}>{content.title}</AppText>
-              <ScrollView style={styles.messageBox}>
-                <AppText style={[blackTextStyle, styles.message]}>{content.message}</AppText>
-              </ScrollView>
-              <View style={styles.actions}>
-                {content.buttons.map((button) => (
-                  <Pressable
-                    key={button.label}
-                    accessibilityRole="button"
-                    accessibilityLabel={button.label}
-                    onPress={button.onPress}
-                    style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-                  >
-                    <AppText style={buttonStyle(button)}>{button.label}</AppText>
-                  </Pressable>
-                ))}
-              </View>
-            </>
-          ) : (
-            content.render(id)
-          )}
-        </View>
-      )}
+      <View
+        ref={frame}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        pointerEvents="box-none"
+        style={styles.frame}
+      >
+        {/* A tap outside; Escape does the same from the keyboard. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          accessibilityState={{ disabled: !dismissible }}
+          style={StyleSheet.absoluteFill}
+          onPress={dismissible ? dismiss : undefined}
+        />
+        {content.kind === 'custom' && spec.bare ? (
+          content.render(id)
+        ) : (
+          <View accessibilityRole="alert" style={styles.card}>
+            {content.kind === 'alert' ? (
+              <>
+                <AppText style={[blackTextStyle, styles.title]}>{content.title}</AppText>
+                <ScrollView style={styles.messageBox}>
+                  <AppText style={[blackTextStyle, styles.message]}>{content.message}</AppText>
+                </ScrollView>
+                <View style={styles.actions}>
+                  {content.buttons.map((button) => (
+                    <Pressable
+                      key={button.label}
+                      accessibilityRole="button"
+                      accessibilityLabel={button.label}
+                      onPress={button.onPress}
+                      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+                    >
+                      <AppText style={buttonStyle(button)}>{button.label}</AppText>
+                    </Pressable>
+                  ))}
+                </View>
+              </>
+            ) : (
+              content.render(id)
+            )}
+          </View>
+        )}
+      </View>
     </View>
   );
 });
@@ -66,6 +86,16 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  frame: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -33,6 +33,11 @@ export interface PopupMenuProps {
   children: ReactNode;
 }
 
+/** The name of the modal layer, which the browser build announces as a dialog. */
+function dialogName(label: string | undefined): object {
+  return label ? { 'aria-label': label } : {};
+}
+
 /**
  * A pop-up menu anchored to a control, over a layer that closes it on an outside tap (and on
  * the back button). Entries are the caller's, each with the role `menuitem`.
@@ -49,8 +54,14 @@ export function PopupMenu({
 }: PopupMenuProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Tutup menu" style={StyleSheet.absoluteFill} onPress={onClose} />
+    // The browser's modal layer keeps the focus inside and closes on Escape; it is named by the menu.
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} {...dialogName(label)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tutup menu"
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+      />
       <View
         testID={testID}
         accessibilityRole="menu"

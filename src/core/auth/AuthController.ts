@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { checkTokenExpiredResponse, directRequest, getData } from '../api';
+import { checkTokenExpiredResponse, directRequest, getData, type GlobalModel } from '../api';
 import { kBaseUrl } from '../config';
 import { describeFailure, HttpFailure, MyHttpOverrides } from '../http';
 import { debugLog } from '../logger';
@@ -124,11 +124,12 @@ export class AuthController {
     return (await SessionStore.getUserId()) ?? '';
   }
 
-  /** Asks the server to extend the token; nothing is stored. */
-  async refreshToken(): Promise<void> {
+  /** Asks the server to extend the token; nothing is stored. Answers the envelope as it came. */
+  async refreshToken(): Promise<GlobalModel> {
     const envelope = await getData('/api/refresh_token');
     // Only the status: the envelope may carry a token.
     if (envelope.status === 'success') debugLog('refresh_token', envelope.status);
+    return envelope;
   }
 
   async getProfile(): Promise<void> {

@@ -116,12 +116,14 @@ function headerImage(source: ImageSourcePropType, width: number, height: number,
   return <Image accessibilityLabel={label} source={source} style={{ width, height }} resizeMode="contain" />;
 }
 
-/** The bell, with the count when there is at least one notification. */
-function iconNotificationWidget(total: number | undefined) {
+/**
+ * The bell's count, when there is at least one notification, stands over the button, not in it: the button's name stays "Show
+ * Notifications" and the count is read as its own text.
+ */
+function notificationBadge(total: number | undefined) {
   const showBadge = total !== undefined && total >= 1;
   return (
-    <View>
-      <MaterialIcons name="notifications-none" size={24} color={kWhiteColor} />
+    <View pointerEvents="none" style={styles.badgeAnchor}>
       {showBadge ? (
         <View style={styles.badge} testID="notification-badge">
           <AppText style={[semibold, styles.badgeText]}>{String(total)}</AppText>
@@ -181,16 +183,19 @@ export const MainPage = observer(function MainPage() {
         <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
           <View style={[styles.notificationBlock, { height: height / 3.5 + insets.top }]}>
             <View style={[styles.bellRow, { marginTop: 8 + insets.top }]}>
-              <Pressable
-                ref={bellRef}
-                accessibilityRole="button"
-                accessibilityLabel="Show Notifications"
-                accessibilityHint="Show Notifications"
-                onPress={openMenu}
-                style={({ pressed }) => [styles.bellBox, pressed ? styles.bellPressed : null]}
-              >
-                {iconNotificationWidget(model.total)}
-              </Pressable>
+              <View>
+                <Pressable
+                  ref={bellRef}
+                  accessibilityRole="button"
+                  accessibilityLabel="Show Notifications"
+                  accessibilityHint="Show Notifications"
+                  onPress={openMenu}
+                  style={({ pressed }) => [styles.bellBox, pressed ? styles.bellPressed : null]}
+                >
+                  <MaterialIcons name="notifications-none" size={24} color={kWhiteColor} />
+                </Pressable>
+                {notificationBadge(model.total)}
+              </View>
             </View>
           </View>
           <View style={styles.menuBlock}>
@@ -222,6 +227,8 @@ const styles = StyleSheet.create({
   bellRow: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: 16 },
   bellBox: { padding: 7, borderRadius: 5, backgroundColor: withOpacity(kGreyColor, 0.5) },
   bellPressed: { backgroundColor: withOpacity(kGreyColor, 0.7) },
+  // Over the icon inside the bell's padding, where the count has always stood.
+  badgeAnchor: { position: 'absolute', top: 7, left: 7, width: 24, height: 24 },
   badge: {
     position: 'absolute',
     top: -5,

@@ -41,7 +41,7 @@ export function NotificationMenu({ visible, anchor, entries, onClose }: Notifica
         <Pressable
           key={`${entry.id ?? ''}#${index}`}
           accessibilityRole="menuitem"
-          accessibilityLabel={`${entry.number ?? ''} ${entry.activity ?? ''}`.trim()}
+          // Named by what it shows: the number and the activity.
           // An entry carries nothing to open: choosing it only closes the menu.
           onPress={onClose}
           style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}

@@ -46,6 +46,27 @@ export function cardCompletedDateTime(model: SignatureModel): string {
   return formattedOr(model.completed_datetime, formatDateTime);
 }
 
+/** The card's name: its number first, then everything it shows, in the order it shows it. */
+function cardName(model: SignatureModel): string {
+  return [
+    model.no_rfq.trim(),
+    model.proyek,
+    model.tgl_bakp,
+    model.ven_win,
+    model.no_rfq,
+    model.paket_pengadaan,
+    cardAmount(model),
+    'E-Sign :',
+    model.esign_status,
+    'Approval :',
+    model.approval_status,
+    cardEsignDateTime(model),
+    cardCompletedDateTime(model),
+  ]
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
 function StatusChip({
   label,
   status,
@@ -96,7 +117,7 @@ export function itemListTileWidget(model: SignatureModel, onOpen: (model: Signat
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${model.no_rfq.trim()} ${model.proyek}`}
+      accessibilityLabel={cardName(model)}
       onPress={() => onOpen(model)}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >

@@ -252,7 +252,7 @@ describe('a card', () => {
         doc(3, { esign_status_datetime: '5 Juli 2023', completed_datetime: 'besok', nilai_rab: '12,5' }),
       ]),
     );
-    const first = within(screen.getByRole('button', { name: 'RFQ-1 Proyek 1' }));
+    const first = within(screen.getByRole('button', { name: /^RFQ-1 Proyek 1 / }));
     for (const shown of [
       'Proyek 1',
       '2023-07-01',
@@ -268,14 +268,14 @@ describe('a card', () => {
     expect(first.getByText('01-08-2023 09:30')).toBeTruthy();
 
     // Absent keys take their defaults: no amount is "Rp 0", no project "-", no completion nothing.
-    const bare = within(screen.getByRole('button', { name: 'RFQ-bare -' }));
+    const bare = within(screen.getByRole('button', { name: /^RFQ-bare - / }));
     expect(bare.getByText('Rp 0')).toBeTruthy();
     expect(bare.getAllByText('-').length).toBeGreaterThanOrEqual(6);
     expect(bare.queryByText('Invalid', { exact: false })).toBeNull();
     expect(bare.getByTestId('completed-datetime').props.children).toBe('');
 
     // Values the formatters cannot read are shown as they came.
-    const odd = within(screen.getByRole('button', { name: 'RFQ-3 Proyek 3' }));
+    const odd = within(screen.getByRole('button', { name: /^RFQ-3 Proyek 3 / }));
     expect(odd.getByText('5 Juli 2023')).toBeTruthy();
     expect(odd.getByText('besok')).toBeTruthy();
     expect(odd.getByText('12,5')).toBeTruthy();
