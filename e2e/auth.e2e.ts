@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { accounts, button, clearFaults, dialogWith, resetServer, scriptFault, signIn } from './harness';
+import { accounts, button, clearFaults, dialogWith, expect, resetServer, scriptFault, signIn, test } from './harness';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

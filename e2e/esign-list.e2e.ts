@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { accounts, button, clearFaults, dialogWith, resetServer, scriptFault } from './harness';
+import { accounts, button, clearFaults, dialogWith, expect, resetServer, scriptFault, test } from './harness';
 
 const LIST = '/index.php/api/privy_search_list_doc_status';
 
