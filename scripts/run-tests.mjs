@@ -1,4 +1,4 @@
-// Runs every test: type checking, Jest (app and stand-in server) and the browser tests, then prints
+// Runs every test: type checking, lint, Jest (app and stand-in server) and the browser tests, then prints
 // one summary line over all runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -17,6 +17,15 @@ if (
   run('npx', ['tsc', '--noEmit', '-p', 'server']) !== 0
 ) {
   console.error('Type checking failed.');
+  failed += 1;
+  exitCode = 1;
+} else {
+  passed += 1;
+}
+
+// The house rules (which folder may import which) are lint rules: a breach fails the run.
+if (run('npx', ['eslint', '.']) !== 0) {
+  console.error('Lint failed.');
   failed += 1;
   exitCode = 1;
 } else {
