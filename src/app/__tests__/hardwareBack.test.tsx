@@ -5,9 +5,9 @@ import { push } from '../../core/navigation';
 import { showSnackbar, snackbar } from '../../core/snackbar';
 import { renderApp, settle, stack } from '../../testing/renderApp';
 
-jest.unmock('../hardwareBack');
+jest.unmock('../../platform/hardwareBack');
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./backHandlerMock'));
-jest.mock('../../app/screens', () => require('../../testing/standInScreens'));
+jest.mock('../screens', () => require('../../testing/standInScreens'));
 
 async function pressBack() {
   await act(async () => {
