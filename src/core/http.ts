@@ -6,6 +6,8 @@ export interface HttpResponse {
   status: number;
   reasonPhrase: string;
   bodyText: string;
+  /** The answer's declared media type ("" when none was given). */
+  contentType?: string;
 }
 
 export type HttpBody =
@@ -108,6 +110,7 @@ export const MyHttpOverrides = {
         status: response.status,
         reasonPhrase: reasonPhraseFor(response.status, response.statusText),
         bodyText,
+        contentType: response.headers?.get?.('content-type') ?? '',
       };
     } catch (error) {
       if (controller?.signal.aborted)
@@ -118,16 +121,37 @@ export const MyHttpOverrides = {
     }
   },
 
-  /** A plain download of an address into bytes, without the bearer token. */
+  /**
+   * A plain download of an address into bytes, without the bearer token. Only a 2xx answer is
+   * the file: an error page must never be saved as the document.
+   */
   async download(url: string): Promise<ArrayBuffer> {
+    let response: Response;
     try {
-      const response = await fetch(url);
+      response = await fetch(url);
+    } catch (error) {
+      throw new HttpFailure(describeFailure(error));
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpFailure(`${response.status} ${reasonPhraseFor(response.status, response.statusText)}`);
+    }
+    try {
       return await response.arrayBuffer();
     } catch (error) {
       throw new HttpFailure(describeFailure(error));
     }
   },
 };
+
+/** "500 Internal Server Error": what is said of an answer whose body gives no usable message. */
+export function statusLine(response: Pick<HttpResponse, 'status' | 'reasonPhrase'>): string {
+  return `${response.status} ${response.reasonPhrase}`.trim();
+}
+
+/** An HTML page (by its media type, or a body that starts with markup) is never shown as text. */
+export function isMarkup(response: Pick<HttpResponse, 'bodyText' | 'contentType'>): boolean {
+  return /html|xml/i.test(response.contentType ?? '') || /^\s*</.test(response.bodyText);
+}
 
 export function describeFailure(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;

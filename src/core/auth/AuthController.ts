@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { checkTokenExpiredResponse, directRequest, getData } from '../api';
+import { checkTokenExpiredResponse, directRequest, endSession, getData, parseJson } from '../api';
 import { kBaseUrl } from '../config';
-import { describeFailure, HttpFailure, MyHttpOverrides } from '../http';
+import { describeFailure, HttpFailure, isMarkup, MyHttpOverrides, statusLine } from '../http';
 import { debugLog } from '../logger';
 import { replaceAll } from '../navigation';
 import { isJsonObject, text, defineRecord } from '../record';
@@ -73,8 +73,19 @@ export class AuthController {
           ],
         },
       });
-      const json: unknown = JSON.parse(response.bodyText);
+      const ok = response.status >= 200 && response.status < 300;
+      // A proxy's error page in place of the server's answer: its status is what can be said.
+      if (!ok && isMarkup(response)) return { code: response.status, message: statusLine(response) };
+      let json: unknown;
+      try {
+        json = parseJson(response.bodyText);
+      } catch (error) {
+        if (ok) throw error;
+        return { code: response.status, message: statusLine(response) };
+      }
       if (!isJsonObject(json)) throw new Error('FormatException: the login answer is not an object');
+      const said = typeof json.message === 'string' && json.message.trim() !== '';
+      if (!ok && json.code !== 200 && !said) return { ...json, message: statusLine(response) };
       return json;
     } catch (error) {
       // A socket failure carries the operating system's text; anything else its own description.
@@ -113,9 +124,13 @@ export class AuthController {
       });
       if (response.status === 200) {
         const data = isJsonObject(json) ? json.data : undefined;
-        this.applyProfile(isJsonObject(data) ? data : {});
-      } else {
+        // Without a profile object the fields keep what they showed, and the user is told.
+        if (!isJsonObject(data)) throw new Error('FormatException: the profile answer carries no data object');
+        this.applyProfile(data);
+      } else if (response.status === 401) {
         checkTokenExpiredResponse(response);
+      } else {
+        Utils.showAlertDialog(statusLine(response));
       }
     } catch (error) {
       Utils.showAlertDialog(describeFailure(error));
@@ -138,7 +153,7 @@ export class AuthController {
 
   /** The user's own logout: the store is emptied and the login screen shows alone. */
   async logout(): Promise<void> {
-    await SessionStore.clear();
+    await endSession();
     replaceAll('LoginPage');
   }
 

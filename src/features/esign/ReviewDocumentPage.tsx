@@ -36,7 +36,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { measureAnchor, PopupMenu } from '../../ui/PopupMenu';
 import { itemRowText } from '../../ui/rows';
 import { TemplateRowWidthEquals } from '../../ui/TemplateRowWidthEquals';
-import { SignatureController } from './SignatureController';
+import { kNoDocument, SignatureController } from './SignatureController';
 import { SignatureDetailModel, TypeDownload, type PicApprovals } from './SignatureDetailModel';
 import { statusColorDoc, statusColorEsign } from './statusColors';
 
@@ -144,20 +144,21 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
   const mounted = useRef(false);
   const signingNavId = useRef<string | undefined>(undefined);
 
-  /** An alert whose "Tutup" leaves the detail frame. */
-  const alertAndLeave = (message: string) => {
+  /** An alert whose "Tutup" leaves the detail frame, and only then ends the load. */
+  const alertAndLeave = (message: string, done: () => void) => {
     Utils.showAlertDialogWithFunction('Warning !', message, (dialogId) => {
       closeRoutes(frameNavId ? [dialogId, frameNavId] : [dialogId]);
-      controller.setLoading(false);
+      done();
     });
   };
 
   const initialData = async () => {
-    controller.setLoading(true, true);
+    const done = controller.beginLoad();
+    controller.setLoadingDetail(true);
     if (rfqNo === '') {
-      alertAndLeave('Dokumen ID not found!');
+      alertAndLeave(kNoDocument, done);
       // The overlay stays until the alert is closed.
-      controller.setLoading(true, false);
+      controller.setLoadingDetail(false);
       return;
     }
     const envelope = await controller.getDetail(rfqNo);
@@ -167,7 +168,7 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
         detail = SignatureDetailModel.fromJson(envelope.result, 'result');
         controller.setDetail(detail);
       } catch (error) {
-        if (mounted.current) alertAndLeave(describeFailure(error));
+        if (mounted.current) alertAndLeave(describeFailure(error), () => {});
       }
       if (detail) {
         try {
@@ -178,9 +179,10 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
         }
       }
     } else if (mounted.current) {
-      alertAndLeave(errorText(envelope));
+      alertAndLeave(errorText(envelope), () => {});
     }
-    controller.setLoading(false, false);
+    done();
+    controller.setLoadingDetail(false);
   };
 
   useEffect(() => {

@@ -1,9 +1,10 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import {
   cachedToken,
   checkTokenExpiredResponse,
   directRequest,
+  failedAnswerText,
   reportFailedAnswer,
   getData,
   GlobalModel,
@@ -24,12 +25,16 @@ import { SignatureModel } from './SignatureModel';
 
 export { tabStatus };
 
+/** Said instead of sending a request of the signing road without a procurement number. */
+export const kNoDocument = 'Dokumen ID not found!';
+
 /** The e-signature subsystem's shared state; lives as long as the document list. */
 export class SignatureController {
   selectedTab = 0;
   readonly tabList = ['Semua Dokumen', 'Menunggu Approval', 'Dokumen Completed'];
   showClearSearch = false;
-  isLoading = false;
+  /** The review's and the attachments' loads running now; each ends only its own. */
+  private loadsRunning = 0;
   isLoadingDetail = false;
   signatureDetail: SignatureDetailModel = SignatureDetailModel.empty();
   pdfPath = '';
@@ -55,7 +60,8 @@ export class SignatureController {
   );
 
   constructor() {
-    makeAutoObservable<SignatureController>(this, {
+    makeAutoObservable<SignatureController, 'loadsRunning'>(this, {
+      loadsRunning: observable,
       signatureDetail: false,
       pdfViewController: false,
       authController: false,
@@ -64,6 +70,24 @@ export class SignatureController {
       reasonController: false,
       documents: false,
     });
+  }
+
+  /** A detail or attachment load runs: the overlay of the review and attachment tabs. */
+  get isLoading(): boolean {
+    return this.loadsRunning > 0;
+  }
+
+  /** Starts one load; the answer ends it once, whatever else has started or ended meanwhile. */
+  beginLoad(): () => void {
+    this.loadsRunning += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      runInAction(() => {
+        this.loadsRunning -= 1;
+      });
+    };
   }
 
   get signatureList(): readonly SignatureModel[] {
@@ -108,7 +132,6 @@ export class SignatureController {
   }
 
   async getDetail(rfqNo: string): Promise<GlobalModel> {
-    this.isLoading = true;
     try {
       return await getData(`/api/privy_detail_document/${encodeURIComponent(rfqNo)}`);
     } catch (error) {
@@ -120,13 +143,14 @@ export class SignatureController {
     this.signatureDetail = detail;
   }
 
-  setLoading(isLoading: boolean, isLoadingDetail?: boolean): void {
-    this.isLoading = isLoading;
-    if (isLoadingDetail !== undefined) this.isLoadingDetail = isLoadingDetail;
+  setLoadingDetail(isLoadingDetail: boolean): void {
+    this.isLoadingDetail = isLoadingDetail;
   }
 
   /** Downloads the document; after a failure no path is kept, so no other document's file shows. */
   async initialLoadPDF(url: string): Promise<void> {
+    // Until the new document's viewer reports its pages, it counts as not shown.
+    this.previewPages = 0;
     try {
       const file = await createFileOfPdfUrl(url);
       runInAction(() => {
@@ -159,12 +183,20 @@ export class SignatureController {
     return this.signatureDetail.no_rfq.trim();
   }
 
+  /** Whether a document is under review: no code, sign or reject request goes out for "" or "-". */
+  hasDocument(): boolean {
+    const rfqNo = this.rfqNo();
+    return rfqNo !== '' && rfqNo !== '-';
+  }
+
   /** Has the server send a one-time code to the user's phone. */
-  requestOtp(): Promise<GlobalModel> {
+  async requestOtp(): Promise<GlobalModel> {
+    if (!this.hasDocument()) return GlobalModel.error(kNoDocument);
     return getData(`/api/privy_request_otp/${encodeURIComponent(this.rfqNo())}`);
   }
 
-  rejectDocument(): Promise<GlobalModel> {
+  async rejectDocument(): Promise<GlobalModel> {
+    if (!this.hasDocument()) return GlobalModel.error(kNoDocument);
     const notes = this.reasonController.text.trim();
     return getData(
       `/api/privy_reject_doc?rfq_no=${encodeURIComponent(this.rfqNo())}&notes=${encodeURIComponent(notes)}`,
@@ -173,6 +205,7 @@ export class SignatureController {
 
   /** The sign request; an envelope without status means the session ended on a 401. */
   async verifySignDoc(): Promise<GlobalModel> {
+    if (!this.hasDocument()) return GlobalModel.error(kNoDocument);
     this.isLoadingVerify = true;
     try {
       await cachedToken(this);
@@ -193,16 +226,22 @@ export class SignatureController {
         return { status: undefined, timestamp: undefined };
       }
       const body = isJsonObject(json) ? json : {};
+      if (body.status !== undefined && body.status !== null && typeof body.status !== 'string') {
+        throw new Error('FormatException: the answer\'s status is not text');
+      }
       const status = typeof body.status === 'string' ? body.status : undefined;
       if (status === 'success') {
         return { status, timestamp: undefined, error_message: '', result: body.result };
       }
-      return {
+      const failed: GlobalModel = {
         status: status ?? 'error',
         timestamp: undefined,
         error_message: body.error_message,
         result: body.result,
       };
+      return response.status === 200
+        ? failed
+        : { ...failed, status: 'error', error_message: failedAnswerText(response, json) };
     } catch (error) {
       return { status: 'error', timestamp: undefined, error_message: describeFailure(error), result: '' };
     } finally {
@@ -218,7 +257,7 @@ export class SignatureController {
 
   /** The attachment groups of a document. */
   async getLampiranDoc(rfqNo: string): Promise<void> {
-    this.isLoading = true;
+    const done = this.beginLoad();
     this.lampiranList = [];
     try {
       await cachedToken(this);
@@ -240,9 +279,7 @@ export class SignatureController {
     } catch (error) {
       Utils.showAlertDialog(describeFailure(error));
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      done();
     }
   }
 
