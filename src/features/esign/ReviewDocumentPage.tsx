@@ -196,13 +196,18 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A document is approved only once it was shown: its viewer has reported its pages.
+  const documentShown = controller.pdfPath !== '' && controller.previewPages > 0;
+
   const openSigning = () => {
+    if (!documentShown) return;
     if (signingNavId.current && isRoutePresent(signingNavId.current)) return;
     const detail = controller.signatureDetail;
+    // As the server sent them: "-" stands only for an absent value, which the record already gives.
     const id = push('DocumentSignaturePDFPage', {
       path: controller.pdfPath,
-      statusName: detail.status_name || '-',
-      signType: detail.sign_type || '-',
+      statusName: detail.status_name ?? '-',
+      signType: detail.sign_type ?? '-',
     });
     signingNavId.current = id;
     onRouteRemoved(id, () => {
@@ -251,6 +256,9 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
             }
             onPageChanged={(page, pages) => controller.setPreview(page, pages)}
             onHandle={(handle) => controller.setPdfViewController(handle)}
+            onError={(message) => {
+              if (mounted.current) Utils.showAlertDialog(message);
+            }}
           />
         ) : (
           <View style={styles.noPreview}>
@@ -261,6 +269,8 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
           testID="preview-tap-layer"
           accessibilityRole="button"
           accessibilityLabel="Pratinjau dokumen"
+          accessibilityState={{ disabled: !documentShown }}
+          disabled={!documentShown}
           onPress={openSigning}
           style={styles.tapLayer}
         />
@@ -281,10 +291,12 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={{ disabled: !documentShown }}
+        disabled={!documentShown}
         onPress={openSigning}
         style={({ pressed }) => [
           styles.previewButton,
-          { width: (width * 2) / 3, opacity: pressed ? 0.85 : 1 },
+          { width: (width * 2) / 3, opacity: !documentShown ? 0.5 : pressed ? 0.85 : 1 },
         ]}
       >
         <Image source={require('../../../assets/images/ic_file.png')} style={styles.fileIcon} />

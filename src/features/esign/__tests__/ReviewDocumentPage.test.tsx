@@ -233,6 +233,35 @@ describe('preview', () => {
       expect(screen.getByText('Lihat Dokumen')).toBeTruthy();
     },
   );
+
+  test('an empty status and sign type reach the signing screen as the server sent them', async () => {
+    fakeServer.on('GET', `${DETAIL}*`, success(detailJson({ status_name: '', sign_type: '' })));
+    await openDetail();
+    await press(() => fireEvent.press(screen.getByLabelText('Lihat Dokumen')));
+    expect(screen.getByText('signing /documents/RFQ-1-signed-v1.pdf  ')).toBeTruthy();
+  });
+});
+
+describe('a document is approved only after it was shown', () => {
+  test.each([
+    ['an error page in place of the file', () => fakeServer.on('GET', new RegExp(`^${FILES}`), json(500, {}))],
+    ['a file the viewer cannot open', () => (pdfViewFake.failWith = 'Invalid PDF structure.')],
+    ['a file without pages', () => (pdfViewFake.pageCount = 0)],
+  ])('%s: the user is told, and neither the button nor the preview opens the signing screen', async (_, arrange) => {
+    arrange();
+    await openDetail();
+    if (pdfViewFake.pageCount > 0) {
+      expect(screen.getByText('Warning !')).toBeTruthy();
+      expect(
+        screen.queryByText('Error parsing asset file!') ?? screen.queryByText('Invalid PDF structure.'),
+      ).toBeTruthy();
+      await press(() => fireEvent.press(screen.getByText('Tutup')));
+    }
+    expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
+    expect(screen.getByLabelText('Proses')).toBeDisabled();
+    expect(screen.getByLabelText('Pratinjau dokumen')).toBeDisabled();
+    expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
+  });
 });
 
 describe('download menu', () => {
