@@ -7,6 +7,7 @@ import { debugLog } from '../logger';
 import { replaceAll } from '../navigation';
 import { isJsonObject, text, defineRecord } from '../record';
 import { SessionStore } from '../session';
+import { SingleFlight } from '../singleFlight';
 import { Utils } from '../utils';
 
 /** The profile's keys in reading order, with their defaults. */
@@ -54,9 +55,11 @@ export class AuthController {
   jobTitle = '';
   deptName = '';
   districtName = '';
+  /** "LOGIN": one tap, one login request. */
+  readonly loginFlight = new SingleFlight();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { loginFlight: false });
   }
 
   async auth(username: string, password: string): Promise<LoginAnswer> {

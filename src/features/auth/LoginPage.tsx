@@ -28,6 +28,10 @@ function sessionOf(answer: LoginAnswer): LoginSession | undefined {
 
 /** The login action: on `code` 200 the session is written and the dashboard shown. */
 export async function login(auth: AuthController, username: string, password: string): Promise<void> {
+  await auth.loginFlight.run(() => loginSteps(auth, username, password));
+}
+
+async function loginSteps(auth: AuthController, username: string, password: string): Promise<void> {
   const answer = await auth.auth(username, password);
   if (answer.code !== 200) {
     Utils.showAlertDialog(typeof answer.message === 'string' ? answer.message : String(answer.message ?? ''));

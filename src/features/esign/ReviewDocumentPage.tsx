@@ -199,6 +199,18 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
   // A document is approved only once it was shown: its viewer has reported its pages.
   const documentShown = controller.pdfPath !== '' && controller.previewPages > 0;
 
+  // A decision recorded after its signing screen had closed: the review shows it.
+  const seenChanges = useRef(controller.documentChanges);
+  useEffect(() => {
+    if (controller.documentChanges === seenChanges.current) return;
+    seenChanges.current = controller.documentChanges;
+    if (mounted.current && !(signingNavId.current && isRoutePresent(signingNavId.current))) {
+      void initialData();
+    }
+    // initialData reads the props of this mounted tab only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller.documentChanges]);
+
   const openSigning = () => {
     if (!documentShown) return;
     if (signingNavId.current && isRoutePresent(signingNavId.current)) return;

@@ -13,6 +13,7 @@ import { createFileOfPdfUrl } from '../../core/download';
 import { describeFailure } from '../../core/http';
 import { isJsonObject } from '../../core/record';
 import { registry } from '../../core/registry';
+import { SingleFlight } from '../../core/singleFlight';
 import { TextController } from '../../core/textController';
 import { Utils } from '../../core/utils';
 import type { PdfViewHandle } from '../../platform/pdf';
@@ -54,6 +55,13 @@ export class SignatureController {
   readonly searchController = new TextController();
   readonly otpController = new TextController();
   readonly reasonController = new TextController();
+  /** "SETUJUI" and "KONFIRMASI": one approval or rejection at a time. */
+  readonly actionFlight = new SingleFlight();
+  /** "VERIFIKASI" and "Kirim ulang": each sends one request per tap. */
+  readonly verifyFlight = new SingleFlight();
+  readonly resendFlight = new SingleFlight();
+  /** Counts decisions recorded after their signing screen had already closed. */
+  documentChanges = 0;
   /** The document list of the selected tab and search text. */
   readonly documents = new PagedList<SignatureModel>((offset) =>
     getListUskep({ offset, status: tabStatus[this.selectedTab], search: this.searchController.text }),
@@ -69,6 +77,9 @@ export class SignatureController {
       otpController: false,
       reasonController: false,
       documents: false,
+      actionFlight: false,
+      verifyFlight: false,
+      resendFlight: false,
     });
   }
 
@@ -249,6 +260,14 @@ export class SignatureController {
         this.isLoadingVerify = false;
       });
     }
+  }
+
+  /**
+   * The server recorded a decision whose signing screen was already gone, so its closing could
+   * not reload the review: the review reloads on this instead.
+   */
+  noteDocumentChanged(): void {
+    this.documentChanges += 1;
   }
 
   setVerifyLoading(value: boolean): void {

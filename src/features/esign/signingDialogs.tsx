@@ -103,16 +103,17 @@ export function dialogConfirmSignature(flow: SigningFlow): string {
     closeRoutes([id]);
     controller.isAgreeSignatureAction(false);
   };
-  const approve = (id: string) => {
-    if (!controller.isAgreeSignature) {
-      Utils.showAlertDialog('Mohon berikan konfirmasi persetujuan!');
-      return;
-    }
-    controller.setActionState({ isApproveFailed: false });
-    closeRoutes([id]);
-    const progressId = dialogLoadingSignature(flow, false);
-    void isLoadingAction(flow, progressId);
-  };
+  const approve = (id: string) =>
+    void controller.actionFlight.run(async () => {
+      if (!controller.isAgreeSignature) {
+        Utils.showAlertDialog('Mohon berikan konfirmasi persetujuan!');
+        return;
+      }
+      controller.setActionState({ isApproveFailed: false });
+      closeRoutes([id]);
+      const progressId = dialogLoadingSignature(flow, false);
+      await isLoadingAction(flow, progressId);
+    });
   return showDialog({
     dismissible: false,
     content: {
@@ -133,16 +134,17 @@ export function dialogConfirmSignature(flow: SigningFlow): string {
 export function dialogCancelSignature(flow: SigningFlow): string {
   const { controller } = flow;
   controller.reasonController.clear();
-  const confirm = (id: string) => {
-    if (controller.reasonController.text.trim() === '') {
-      Utils.showAlertDialog('Mohon berikan alasan pembatalan!');
-      return;
-    }
-    controller.setActionState({ isApproveFailed: false, isRejectFailed: false });
-    closeRoutes([id]);
-    const progressId = dialogLoadingSignature(flow, true);
-    void isLoadingAction(flow, progressId, true);
-  };
+  const confirm = (id: string) =>
+    void controller.actionFlight.run(async () => {
+      if (controller.reasonController.text.trim() === '') {
+        Utils.showAlertDialog('Mohon berikan alasan pembatalan!');
+        return;
+      }
+      controller.setActionState({ isApproveFailed: false, isRejectFailed: false });
+      closeRoutes([id]);
+      const progressId = dialogLoadingSignature(flow, true);
+      await isLoadingAction(flow, progressId, true);
+    });
   return showDialog({
     dismissible: false,
     content: {

@@ -139,3 +139,19 @@ test('the eye button toggles masking without losing the typed password', async (
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   expectFieldsKept('pm.demo', 'rahasia');
 });
+
+test('"LOGIN" tapped twice in one frame sends one login', async () => {
+  let release: (answer: FakeAnswer) => void = () => {};
+  answerLogin(() => new Promise<FakeAnswer>((resolve) => (release = resolve)));
+  await renderApp('LoginPage');
+  typeCredentials('pm.demo', 'rahasia');
+  await act(async () => {
+    const button = screen.getByRole('button', { name: 'LOGIN' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  release(json(200, { code: 200, message: 'OK', data: session }));
+  await settle();
+  expect(fakeServer.requestsTo('/api/login')).toHaveLength(1);
+  expect(stack()).toEqual(['MainPage']);
+});

@@ -289,3 +289,26 @@ describe('download menu', () => {
     expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
   });
 });
+
+describe('answers bound to their own screen', () => {
+  test('a decision recorded after its signing screen closed loads the review again, once', async () => {
+    await openDetail();
+    expect(detailRequests()).toHaveLength(1);
+    fakeServer.on('GET', `${DETAIL}*`, success(detailJson({ status_name: 'Rejected' })));
+    await press(() => controller().noteDocumentChanged());
+    await settle(5);
+    expect(detailRequests()).toHaveLength(2);
+    expect(screen.getByText('Lihat Dokumen')).toBeTruthy();
+  });
+
+  test("the attachments' answer does not end the review's load", async () => {
+    await openDetail();
+    const review = controller().beginLoad();
+    const attachments = controller().beginLoad();
+    attachments();
+    attachments();
+    expect(controller().isLoading).toBe(true);
+    review();
+    expect(controller().isLoading).toBe(false);
+  });
+});
