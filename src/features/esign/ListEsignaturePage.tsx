@@ -19,6 +19,7 @@ import {
   kPrimaryColor,
   kRedColor,
   medium,
+  primarySwatch,
   semibold,
   withOpacity,
 } from '../../core/theme';
@@ -182,7 +183,7 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
           refreshControl={pullToRefreshControl({
             refreshing,
             onRefresh: () => void onRefreshFunction(),
-            color: kPrimaryColor,
+            color: primarySwatch.base,
           })}
           onEndReached={() => void onLoadingFunction()}
           // Close to the very end, so an appended page does not count as a further reach.

@@ -243,8 +243,6 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
 
   const detail = controller.signatureDetail;
   const arrowSize = width / 9;
-  const atFirst = controller.previewPage <= 0;
-  const atLast = controller.previewPage >= controller.previewPages - 1;
 
   const pdfPreviewWidget = () => (
     <View style={styles.previewRow}>
@@ -252,7 +250,6 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
         label="Halaman sebelumnya"
         icon="arrow-back-ios-new"
         size={arrowSize}
-        dim={atFirst}
         onPress={back}
       />
       <View style={[styles.previewCard, { width: (width * 2) / 3, height: height * 0.4 }]}>
@@ -291,7 +288,6 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
         label="Halaman berikutnya"
         icon="arrow-forward-ios"
         size={arrowSize}
-        dim={atLast}
         onPress={forward}
       />
     </View>
@@ -410,12 +406,11 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
 
 const cardShadow = shadow(3, { opacity: 0.2, radius: 3, offsetY: 1 });
 
-/** One arrow beside the preview; dimmed where it can go no further. */
+/** One arrow beside the preview. */
 function PreviewArrow(props: {
   label: string;
   icon: 'arrow-back-ios-new' | 'arrow-forward-ios';
   size: number;
-  dim: boolean;
   onPress: () => void;
 }) {
   return (
@@ -425,12 +420,8 @@ function PreviewArrow(props: {
       onPress={props.onPress}
       style={styles.arrow}
     >
-      <MaterialIcons
-        name={props.icon}
-        size={props.size}
-        color={kBlackColor}
-        style={props.dim ? styles.dim : null}
-      />
+      {/* Always in full black, also on the first and the last page. */}
+      <MaterialIcons name={props.icon} size={props.size} color={kBlackColor} />
     </Pressable>
   );
 }
@@ -444,7 +435,6 @@ const styles = StyleSheet.create({
     marginHorizontal: -20,
   },
   arrow: { padding: 2, borderRadius: 24 },
-  dim: { opacity: 0.25 },
   previewCard: { backgroundColor: kWhiteColor, borderRadius: 4, overflow: 'hidden', ...cardShadow },
   noPreview: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tapLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },

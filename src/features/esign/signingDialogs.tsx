@@ -10,6 +10,7 @@ import {
   kBlackColor,
   kGreyColor,
   kPrimaryColor,
+  primarySwatch,
   kWhiteColor,
   reguler,
   semibold,
@@ -234,7 +235,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  checkboxOn: { backgroundColor: kPrimaryColor, borderColor: kPrimaryColor },
+  // The theme colour: the primary swatch, as the other themed controls.
+  checkboxOn: { backgroundColor: primarySwatch.base, borderColor: primarySwatch.base },
   checkLabel: { flex: 1, fontSize: 12 },
   actions: { flexDirection: 'row', marginTop: 4 },
   action: { flex: 1 },

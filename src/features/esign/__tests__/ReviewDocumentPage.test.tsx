@@ -1,8 +1,9 @@
 import { fireEvent } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { backStep } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
-import { kGreenColor, kOrangeColor, kRedColor } from '../../../core/theme';
+import { kBlackColor, kGreenColor, kOrangeColor, kRedColor } from '../../../core/theme';
 import { linkState } from '../../../platform/fakes';
 import { pdfViewFake } from '../../../platform/fakes/PdfView';
 import { fakeServer, json, networkError } from '../../../testing/fakeServer';
@@ -19,6 +20,8 @@ import {
   signedIn,
   success,
 } from './detailFixtures';
+
+type Instance = ReturnType<typeof screen.getByText>;
 
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
 jest.mock('../DocumentSignaturePDFPage', () => {
@@ -311,4 +314,18 @@ describe('answers bound to their own screen', () => {
     review();
     expect(controller().isLoading).toBe(false);
   });
+});
+
+test('both preview arrows are drawn in full black, also where they can go no further', async () => {
+  await openDetail();
+  expect(controller().previewPage).toBe(0);
+  for (const label of ['Halaman sebelumnya', 'Halaman berikutnya']) {
+    const arrow = screen.getByLabelText(label);
+    const icons = arrow.findAll(
+      (node: Instance) => typeof node.type === 'string' && node.props.style !== undefined,
+    );
+    const drawn = icons.map((node: Instance) => StyleSheet.flatten(node.props.style) as TextStyle);
+    expect(drawn.some((style: TextStyle) => style.color === kBlackColor)).toBe(true);
+    expect(drawn.every((style: TextStyle) => style.opacity === undefined || style.opacity === 1)).toBe(true);
+  }
 });
