@@ -12,7 +12,10 @@ export const kOrangeColor = '#EF6C00';
 export const kGrey200Color = '#EEEEEE';
 export const kGrey300Color = '#E0E0E0';
 
-/** The primary swatch of the app's theme (base colour and its shades). */
+/**
+ * The primary swatch of the app's theme (base colour and its shades): the theme colour of the
+ * controls that take it (the overlay spinner, the refresh control, the checkbox).
+ */
 export const primarySwatch = {
   base: '#2AABE2',
   50: '#36ACDF',
@@ -49,7 +52,7 @@ export const fontFamilies = {
   bold: 'poppins-bold',
 } as const;
 
-export type FontWeightName = keyof typeof fontFamilies;
+type FontWeightName = keyof typeof fontFamilies;
 
 function weight(name: FontWeightName, value: TextStyle['fontWeight']): TextStyle {
   return { fontFamily: fontFamilies[name], fontWeight: value };

@@ -11,10 +11,8 @@ import {
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
-import { errorText } from '../../core/api';
 import { formatDateTime, formatNomorWithoutRP } from '../../core/format';
 import { openAddressOutside } from '../../core/openAddress';
-import { describeFailure } from '../../core/http';
 import { closeRoutes, isRoutePresent, onRouteRemoved, push } from '../../core/navigation';
 import {
   blackTextStyle,
@@ -36,7 +34,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { measureAnchor, PopupMenu } from '../../ui/PopupMenu';
 import { itemRowText } from '../../ui/rows';
 import { TemplateRowWidthEquals } from '../../ui/TemplateRowWidthEquals';
-import { kNoDocument, SignatureController } from './SignatureController';
+import { SignatureController } from './SignatureController';
 import { SignatureDetailModel, TypeDownload, type PicApprovals } from './SignatureDetailModel';
 import { statusColorDoc, statusColorEsign } from './statusColors';
 
@@ -144,45 +142,23 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
   const mounted = useRef(false);
   const signingNavId = useRef<string | undefined>(undefined);
 
-  /** An alert whose "Tutup" leaves the detail frame, and only then ends the load. */
-  const alertAndLeave = (message: string, done: () => void) => {
+  /** An alert whose "Tutup" leaves the detail frame, and then ends a load still held for it. */
+  const alertAndLeave = (message: string, endLoad?: () => void) => {
     Utils.showAlertDialogWithFunction('Warning !', message, (dialogId) => {
       closeRoutes(frameNavId ? [dialogId, frameNavId] : [dialogId]);
-      done();
+      endLoad?.();
     });
   };
 
   const initialData = async () => {
-    const done = controller.beginLoad();
-    controller.setLoadingDetail(true);
-    if (rfqNo === '') {
-      alertAndLeave(kNoDocument, done);
-      // The overlay stays until the alert is closed.
-      controller.setLoadingDetail(false);
-      return;
+    const outcome = await controller.initialData(rfqNo);
+    if (!outcome.ok) {
+      // A missing number is told at once; a failed request only while the tab is open.
+      if (rfqNo === '' || mounted.current) alertAndLeave(outcome.message, outcome.endLoad);
+      else outcome.endLoad?.();
+    } else if (outcome.previewFailure !== undefined && mounted.current) {
+      Utils.showAlertDialog(outcome.previewFailure);
     }
-    const envelope = await controller.getDetail(rfqNo);
-    if (envelope.status === 'success') {
-      let detail: SignatureDetailModel | undefined;
-      try {
-        detail = SignatureDetailModel.fromJson(envelope.result, 'result');
-        controller.setDetail(detail);
-      } catch (error) {
-        if (mounted.current) alertAndLeave(describeFailure(error), () => {});
-      }
-      if (detail) {
-        try {
-          await controller.initialLoadPDF(detail.signed_file_url);
-        } catch (error) {
-          // The figures stay readable; only the preview is missing.
-          if (mounted.current) Utils.showAlertDialog(describeFailure(error));
-        }
-      }
-    } else if (mounted.current) {
-      alertAndLeave(errorText(envelope), () => {});
-    }
-    done();
-    controller.setLoadingDetail(false);
   };
 
   useEffect(() => {
@@ -196,9 +172,6 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A document is approved only once it was shown: its viewer has reported its pages.
-  const documentShown = controller.pdfPath !== '' && controller.previewPages > 0;
-
   // A decision recorded after its signing screen had closed: the review shows it.
   const seenChanges = useRef(controller.documentChanges);
   useEffect(() => {
@@ -210,6 +183,9 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
     // initialData reads the props of this mounted tab only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller.documentChanges]);
+
+  // A document is approved only once it was shown: its viewer has reported its pages.
+  const documentShown = controller.pdfPath !== '' && controller.previewPages > 0;
 
   const openSigning = () => {
     if (!documentShown) return;

@@ -1,17 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import {
-  cachedToken,
-  checkTokenExpiredResponse,
-  directRequest,
-  failedAnswerText,
-  reportFailedAnswer,
-  getData,
-  GlobalModel,
-} from '../../core/api';
+import { cachedToken, GlobalModel, reportFailedAnswer } from '../../core/api';
 import { createFileOfPdfUrl } from '../../core/download';
 import { describeFailure } from '../../core/http';
-import { isJsonObject } from '../../core/record';
 import { registry } from '../../core/registry';
 import { SingleFlight } from '../../core/singleFlight';
 import { TextController } from '../../core/textController';
@@ -19,10 +10,25 @@ import { Utils } from '../../core/utils';
 import type { PdfViewHandle } from '../../platform/pdf';
 import { AuthController } from '../../core/auth/AuthController';
 import { PagedList, type PageResult } from '../../core/pagedList';
-import { documentListPath, getListUskep, tabStatus } from './api';
-import { LampiranDocModel } from './LampiranDocModel';
+import {
+  documentListPath,
+  getDetailDocument,
+  getLampiranDoc,
+  getListUskep,
+  rejectDocument,
+  requestOtp,
+  signDocument,
+  tabStatus,
+} from './api';
+import type { LampiranDocModel } from './LampiranDocModel';
 import { SignatureDetailModel } from './SignatureDetailModel';
-import { SignatureModel } from './SignatureModel';
+import type { SignatureModel } from './SignatureModel';
+
+/** How the review tab's first load ended; a failure's message is told with the frame's alert. */
+export type DetailLoad =
+  | { ok: true; previewFailure?: string }
+  /** `endLoad`, when given, ends the load once the user has closed the alert. */
+  | { ok: false; message: string; endLoad?: () => void };
 
 export { tabStatus };
 
@@ -68,9 +74,11 @@ export class SignatureController {
   );
 
   constructor() {
+    // Records are replaced whole, never changed in place: they are watched by reference.
     makeAutoObservable<SignatureController, 'loadsRunning'>(this, {
       loadsRunning: observable,
-      signatureDetail: false,
+      signatureDetail: observable.ref,
+      lampiranList: observable.shallow,
       pdfViewController: false,
       authController: false,
       searchController: false,
@@ -142,12 +150,34 @@ export class SignatureController {
     this.showClearSearch = value;
   }
 
-  async getDetail(rfqNo: string): Promise<GlobalModel> {
-    try {
-      return await getData(`/api/privy_detail_document/${encodeURIComponent(rfqNo)}`);
-    } catch (error) {
-      return GlobalModel.error(describeFailure(error));
+  /**
+   * The review tab's first load: the document's detail, then its PDF for the preview. The
+   * overlay stays on when the document number is missing, until the alert is closed.
+   */
+  async initialData(rfqNo: string): Promise<DetailLoad> {
+    const done = this.beginLoad();
+    this.setLoadingDetail(true);
+    if (rfqNo === '') {
+      this.setLoadingDetail(false);
+      return { ok: false, message: kNoDocument, endLoad: done };
     }
+    const outcome = await getDetailDocument(rfqNo);
+    if (!outcome.ok) {
+      done();
+      this.setLoadingDetail(false);
+      return outcome;
+    }
+    this.setDetail(outcome.detail);
+    let previewFailure: string | undefined;
+    try {
+      await this.initialLoadPDF(outcome.detail.signed_file_url);
+    } catch (error) {
+      // The figures stay readable; only the preview is missing.
+      previewFailure = describeFailure(error);
+    }
+    done();
+    this.setLoadingDetail(false);
+    return { ok: true, previewFailure };
   }
 
   setDetail(detail: SignatureDetailModel): void {
@@ -203,15 +233,12 @@ export class SignatureController {
   /** Has the server send a one-time code to the user's phone. */
   async requestOtp(): Promise<GlobalModel> {
     if (!this.hasDocument()) return GlobalModel.error(kNoDocument);
-    return getData(`/api/privy_request_otp/${encodeURIComponent(this.rfqNo())}`);
+    return requestOtp(this.rfqNo());
   }
 
   async rejectDocument(): Promise<GlobalModel> {
     if (!this.hasDocument()) return GlobalModel.error(kNoDocument);
-    const notes = this.reasonController.text.trim();
-    return getData(
-      `/api/privy_reject_doc?rfq_no=${encodeURIComponent(this.rfqNo())}&notes=${encodeURIComponent(notes)}`,
-    );
+    return rejectDocument(this.rfqNo(), this.reasonController.text.trim());
   }
 
   /** The sign request; an envelope without status means the session ended on a 401. */
@@ -220,39 +247,7 @@ export class SignatureController {
     this.isLoadingVerify = true;
     try {
       await cachedToken(this);
-      const { response, json } = await directRequest({
-        method: 'POST',
-        path: '/api/privy_sign_doc',
-        token: this.token,
-        body: {
-          kind: 'form',
-          fields: [
-            ['rfq_no', this.rfqNo()],
-            ['otp_code', this.otpController.text],
-          ],
-        },
-      });
-      if (response.status === 401) {
-        checkTokenExpiredResponse(response);
-        return { status: undefined, timestamp: undefined };
-      }
-      const body = isJsonObject(json) ? json : {};
-      if (body.status !== undefined && body.status !== null && typeof body.status !== 'string') {
-        throw new Error('FormatException: the answer\'s status is not text');
-      }
-      const status = typeof body.status === 'string' ? body.status : undefined;
-      if (status === 'success') {
-        return { status, timestamp: undefined, error_message: '', result: body.result };
-      }
-      const failed: GlobalModel = {
-        status: status ?? 'error',
-        timestamp: undefined,
-        error_message: body.error_message,
-        result: body.result,
-      };
-      return response.status === 200
-        ? failed
-        : { ...failed, status: 'error', error_message: failedAnswerText(response, json) };
+      return await signDocument(this.token, this.rfqNo(), this.otpController.text);
     } catch (error) {
       return { status: 'error', timestamp: undefined, error_message: describeFailure(error), result: '' };
     } finally {
@@ -280,20 +275,15 @@ export class SignatureController {
     this.lampiranList = [];
     try {
       await cachedToken(this);
-      const { response, json } = await directRequest({
-        path: `/api/lampiran?no_rfq=${encodeURIComponent(rfqNo)}`,
-        token: this.token,
-      });
-      if (response.status === 200) {
-        const groups = LampiranDocModel.fromJsonToList(
-          isJsonObject(json) ? json.result : undefined,
-          'result',
-        );
+      const outcome = await getLampiranDoc(this.token, rfqNo);
+      if (outcome.ok) {
         runInAction(() => {
-          for (const group of groups) this.lampiranList.push(group);
+          this.lampiranList = outcome.groups;
         });
+      } else if ('response' in outcome) {
+        reportFailedAnswer(outcome.response);
       } else {
-        reportFailedAnswer(response);
+        Utils.showAlertDialog(outcome.message);
       }
     } catch (error) {
       Utils.showAlertDialog(describeFailure(error));
