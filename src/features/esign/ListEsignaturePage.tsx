@@ -185,7 +185,11 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
             onRefresh: () => void onRefreshFunction(),
             color: primarySwatch.base,
           })}
-          onEndReached={() => void onLoadingFunction()}
+          // After a short page only the control below asks: the list's end, reached again each
+          // time the control comes back, would otherwise ask page after empty page by itself.
+          onEndReached={() => {
+            if (!controller.documents.lastPageShort) void onLoadingFunction();
+          }}
           // Close to the very end, so an appended page does not count as a further reach.
           onEndReachedThreshold={0.1}
           ListFooterComponent={
