@@ -1,3 +1,5 @@
+import { kServerAddressProblem } from './config';
+
 /**
  * `MyHttpOverrides`: the one place where the app makes HTTP calls. Standard TLS verification of
  * the platform applies; nothing here relaxes it.
@@ -94,6 +96,8 @@ function buildBody(body: HttpBody | undefined, headers: Record<string, string>):
 
 export const MyHttpOverrides = {
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // No password or bearer token goes to a server address that is not safe.
+    if (kServerAddressProblem !== undefined) throw new HttpFailure(kServerAddressProblem);
     const headers: Record<string, string> = { ...(request.headers ?? {}) };
     const body = buildBody(request.body, headers);
     const controller = request.timeoutMs ? new AbortController() : undefined;
