@@ -628,3 +628,38 @@ for (const row of rows) {
     }
   });
 }
+
+test.describe('the end of a session', () => {
+  /** The documents downloaded into the browser's documents directory. */
+  const storedDocuments = (page: Page) =>
+    page.evaluate(async () => {
+      if (!(await caches.has('pavora-documents'))) return [];
+      const cache = await caches.open('pavora-documents');
+      return (await cache.keys()).map((request) => new URL(request.url).pathname);
+    });
+
+  test('the user\'s logout removes the downloaded documents', async ({ page }) => {
+    await signIn(page);
+    await openReview(page, 'RFQ-2026-0001');
+    expect((await storedDocuments(page)).length).toBeGreaterThan(0);
+    await page.goBack();
+    await page.goBack();
+    await button(page, 'Profile').click();
+    await button(page, 'LOGOUT').click();
+    await dialogWith(page, 'Are you sure to Logout?').getByRole('button', { name: 'Yes' }).click();
+    await expect(button(page, 'LOGIN')).toBeVisible();
+    await expect.poll(() => storedDocuments(page)).toEqual([]);
+  });
+
+  test('a 401 removes them too, before another account signs in', async ({ page }) => {
+    await signIn(page);
+    await openReview(page, 'RFQ-2026-0001');
+    expect((await storedDocuments(page)).length).toBeGreaterThan(0);
+    await page.route(/\/api\/lampiran\?/, (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: tokenRefused }),
+    );
+    await page.getByRole('tab', { name: 'Lampiran Document' }).click();
+    await sessionEnded(page);
+    await expect.poll(() => storedDocuments(page)).toEqual([]);
+  });
+});
