@@ -33,7 +33,8 @@ export default defineConfig({
     ['json', { outputFile: `${process.env.E2E_OUTPUT ?? 'test-results'}/e2e-report.json` }],
   ],
   use: {
-    baseURL: `http://localhost:${port}`,
+    // Each worker process knows its slot: its tests talk to the stand-in of that slot.
+    baseURL: `http://localhost:${port + Number(process.env.TEST_PARALLEL_INDEX ?? 0)}`,
     viewport: { width: 420, height: 860 },
     screenshot: 'only-on-failure',
     trace: 'off',

@@ -67,11 +67,13 @@ export function failedAnswerText(response: HttpResponse, json?: unknown): string
   return own.trim() !== '' ? own : statusLine(response);
 }
 
-export function parseJson(bodyText: string): unknown {
+/** The body as JSON; `quoteStart` names the body's first characters in the failure. */
+export function parseJson(bodyText: string, quoteStart = true): unknown {
   try {
     return JSON.parse(bodyText);
   } catch {
-    throw new Error('FormatException: the answer is not JSON');
+    const start = quoteStart ? ` (${bodyText.slice(0, 60)})` : '';
+    throw new Error(`FormatException: the answer is not JSON${start}`);
   }
 }
 
@@ -139,7 +141,8 @@ export async function getData(path: string): Promise<GlobalModel> {
       url,
       headers: { 'content-Type': 'application/json', authorization: `Bearer ${token}` },
     });
-    if (response.status === 200) return GlobalModel.fromJson(parseJson(response.bodyText));
+    // Only the failure is named, never the body: it may be a page of markup.
+    if (response.status === 200) return GlobalModel.fromJson(parseJson(response.bodyText, false));
     if (response.status > 200 && response.status < 300) return GlobalModel.error('Network Error 0');
     if (response.status === 500) return GlobalModel.error(serverErrorText(response));
     if (response.status === 401) void logout();
@@ -193,14 +196,18 @@ export interface DirectRequest {
   token: string;
   body?: HttpBody;
   timeoutMs?: number;
+  /**
+   * A non-200 answer whose body is not JSON (a proxy's error page) comes back with `json`
+   * undefined instead of failing the reading, so that the caller can say its status.
+   */
+  statusOnUnreadableError?: boolean;
 }
 
 /**
  * The request convention of the controllers that talk to the server themselves: the single
  * "authorization" header, the body decoded as JSON before the status is looked at. Failures
- * (no answer, a 200 whose body is not JSON) are thrown for the caller's own handler; another
- * status with a body that is not JSON (a proxy's error page) comes back with `json` undefined,
- * so that the caller reports the status rather than the page.
+ * (no answer, a body that is not JSON) are thrown for the caller's own handler, unless the caller
+ * asks for `statusOnUnreadableError`.
  */
 export async function directRequest(request: DirectRequest): Promise<DirectAnswer> {
   const response = await MyHttpOverrides.send({
@@ -210,6 +217,8 @@ export async function directRequest(request: DirectRequest): Promise<DirectAnswe
     body: request.body,
     timeoutMs: request.timeoutMs,
   });
-  if (response.status === 200) return { response, json: parseJson(response.bodyText) };
+  if (response.status === 200 || !request.statusOnUnreadableError) {
+    return { response, json: parseJson(response.bodyText, !request.statusOnUnreadableError) };
+  }
   return { response, json: tryParseJson(response.bodyText) };
 }

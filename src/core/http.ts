@@ -127,17 +127,17 @@ export const MyHttpOverrides = {
   },
 
   /**
-   * A plain download of an address into bytes, without the bearer token. Only a 2xx answer is
-   * the file: an error page must never be saved as the document.
+   * A plain download of an address into bytes, without the bearer token. With `requireSuccess`
+   * only a 2xx answer is the file: an error page is never saved as the document.
    */
-  async download(url: string): Promise<ArrayBuffer> {
+  async download(url: string, requireSuccess = false): Promise<ArrayBuffer> {
     let response: Response;
     try {
       response = await fetch(url);
     } catch (error) {
       throw new HttpFailure(describeFailure(error));
     }
-    if (response.status < 200 || response.status > 299) {
+    if (requireSuccess && (response.status < 200 || response.status > 299)) {
       throw new HttpFailure(`${response.status} ${reasonPhraseFor(response.status, response.statusText)}`);
     }
     try {

@@ -91,7 +91,7 @@ export class AuthController {
       if (!ok && isMarkup(response)) return { code: response.status, message: statusLine(response) };
       let json: unknown;
       try {
-        json = parseJson(response.bodyText);
+        json = parseJson(response.bodyText, false);
       } catch (error) {
         if (ok) throw error;
         return { code: response.status, message: statusLine(response) };
@@ -158,13 +158,15 @@ export class AuthController {
       const userId = await this.getUserID();
       const token = await this.getToken();
       const { response, json } = await directRequest({
+        statusOnUnreadableError: true,
         path: `/api/profile/${encodeURIComponent(userId)}`,
         token,
       });
       if (response.status === 200) {
         const data = isJsonObject(json) ? json.data : undefined;
         // Without a profile object the fields keep what they showed, and the user is told.
-        if (!isJsonObject(data)) throw new Error('FormatException: the profile answer carries no data object');
+        if (!isJsonObject(data))
+          throw new Error('FormatException: the profile answer carries no data object');
         this.applyProfile(data);
       } else if (response.status === 401) {
         checkTokenExpiredResponse(response);

@@ -193,7 +193,7 @@ export class SignatureController {
     // Until the new document's viewer reports its pages, it counts as not shown.
     this.previewPages = 0;
     try {
-      const file = await createFileOfPdfUrl(url);
+      const file = await createFileOfPdfUrl(url, { requireSuccess: true });
       runInAction(() => {
         this.pdfPath = file.path;
       });

@@ -87,6 +87,7 @@ export function rejectDocument(rfqNo: string, notes: string): Promise<GlobalMode
 export async function signDocument(token: string, rfqNo: string, otpCode: string): Promise<GlobalModel> {
   try {
     const { response, json } = await directRequest({
+      statusOnUnreadableError: true,
       method: 'POST',
       path: '/api/privy_sign_doc',
       token,
@@ -134,6 +135,7 @@ export type LampiranOutcome =
 export async function getLampiranDoc(token: string, rfqNo: string): Promise<LampiranOutcome> {
   try {
     const { response, json } = await directRequest({
+      statusOnUnreadableError: true,
       path: `/api/lampiran?no_rfq=${encodeURIComponent(rfqNo)}`,
       token,
     });

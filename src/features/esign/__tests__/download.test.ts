@@ -55,7 +55,7 @@ describe('createFileOfPdfUrl', () => {
     'an answer %i is a failed download, and no error page is saved as the document',
     async (status) => {
       fakeServer.on('GET', 'https://files.test/doc/gone.pdf', text(status, '<html>File tidak ditemukan</html>'));
-      const failure = createFileOfPdfUrl('https://files.test/doc/gone.pdf');
+      const failure = createFileOfPdfUrl('https://files.test/doc/gone.pdf', { requireSuccess: true });
       await expect(failure).rejects.toBeInstanceOf(DownloadError);
       await expect(failure).rejects.toThrow('Error parsing asset file!');
       expect(fileState.files.size).toBe(0);
