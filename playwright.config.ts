@@ -14,14 +14,17 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8765);
+// One stand-in per worker: each has its own fault switch and documents, so workers never meet.
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? 3));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One stand-in server with one fault switch: the tests take turns.
-  workers: 1,
+  workers,
+  // Files spread over the workers; within a file the tests keep their order.
   fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails every other run is a fault to find, not one to retry.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
@@ -30,7 +33,8 @@ export default defineConfig({
     ['json', { outputFile: `${process.env.E2E_OUTPUT ?? 'test-results'}/e2e-report.json` }],
   ],
   use: {
-    baseURL: `http://localhost:${port}`,
+    // Each worker process knows its slot: its tests talk to the stand-in of that slot.
+    baseURL: `http://localhost:${port + Number(process.env.TEST_PARALLEL_INDEX ?? 0)}`,
     viewport: { width: 420, height: 860 },
     screenshot: 'only-on-failure',
     trace: 'off',
@@ -46,13 +50,17 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
+  webServer: Array.from({ length: workers }, (_, index) => ({
     command: `npx tsx server/index.ts`,
-    url: `http://localhost:${port}/`,
-    env: { PORT: String(port), TOKEN_TTL_SECONDS: '3600', WEB_ROOT: process.env.WEB_ROOT ?? 'dist' },
+    url: `http://localhost:${port + index}/`,
+    env: {
+      PORT: String(port + index),
+      TOKEN_TTL_SECONDS: '3600',
+      WEB_ROOT: process.env.WEB_ROOT ?? 'dist',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 });

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { accounts, button, clearFaults, dialogWith, resetServer, scriptFault, signIn } from './harness';
+import { accounts, button, clearFaults, dialogWith, expect, resetServer, scriptFault, signIn, test } from './harness';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -112,4 +112,29 @@ test.describe('profile', () => {
     await expect(button(page, 'LOGIN')).toBeVisible();
     await expect(button(page, 'Show Notifications')).toHaveCount(0);
   });
+});
+
+test('a page served over plain http from another host sends no credentials and says why', async ({
+  page,
+  baseURL,
+}) => {
+  // The same stand-in, reached as a host on the network, over plain http.
+  const apiCalls: string[] = [];
+  await page.route('http://orva.pavora.test/**', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname.startsWith('/index.php/')) apiCalls.push(url.pathname);
+    const response = await route.fetch({ url: `${baseURL}${url.pathname}${url.search}` });
+    await route.fulfill({ response });
+  });
+  await page.goto('http://orva.pavora.test/');
+  const notice = page.getByRole('alert').filter({ hasText: 'tidak aman' });
+  await expect(notice).toContainText('http://orva.pavora.test');
+  await typeCredentials(page, accounts.pm.username, accounts.pm.password);
+  await button(page, 'LOGIN').click();
+  const dialog = dialogWith(page, 'Warning !');
+  await expect(dialog).toContainText('tidak dikirim');
+  await dialog.getByRole('button', { name: 'Tutup' }).click();
+  await expect(button(page, 'LOGIN')).toBeVisible();
+  expect(apiCalls).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('login-insecure.png') });
 });

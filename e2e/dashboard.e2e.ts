@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { button, clearFaults, dialogWith, resetServer, scriptFault, signIn } from './harness';
+import { button, clearFaults, dialogWith, expect, resetServer, scriptFault, signIn, test } from './harness';
 
 const sessionEnded = 'Sesi anda telah berakhir, mohon login kembali';
 
@@ -73,7 +73,7 @@ test('a user without notifications has a plain bell and an empty menu', async ({
   await expect(page.getByRole('menuitem')).toHaveCount(0);
 });
 
-test('a server error page on the notifications shows its failure, and the dashboard stays usable', async ({
+test('a server error page on the notifications shows its status, never the page, and the dashboard stays usable', async ({
   page,
   request,
 }) => {
@@ -87,9 +87,9 @@ test('a server error page on the notifications shows its failure, and the dashbo
   await page.reload();
   const dialog = dialogWith(page, 'Warning !');
   await expect(dialog).toBeVisible();
-  // The page does not decode, so the failure is shown rather than the reason phrase.
-  await expect(dialog).toContainText(/JSON/);
-  await expect(dialog.getByText('Internal Server Error', { exact: true })).toHaveCount(0);
+  // An error page is never shown as text: its status says what happened.
+  await expect(dialog.getByText('500 Internal Server Error', { exact: true })).toBeVisible();
+  await expect(dialog).not.toContainText('<h1>');
   await dialog.getByRole('button', { name: 'Tutup' }).click();
   await dashboardSettled(page);
   await expect(badge(page)).toHaveCount(0);

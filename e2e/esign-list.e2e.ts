@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { accounts, button, clearFaults, dialogWith, resetServer, scriptFault } from './harness';
+import { accounts, button, clearFaults, dialogWith, expect, resetServer, scriptFault, test } from './harness';
 
 const LIST = '/index.php/api/privy_search_list_doc_status';
 
@@ -177,5 +177,32 @@ test('an expired session on the list ends at the login screen', async ({ page, r
   await expect(ended).toBeVisible();
   await ended.getByRole('button', { name: 'Tutup' }).click();
   await expect(page.getByLabel('Username', { exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('pulling up at the end keeps asking for the next page, also after a short and an empty page', async ({
+  page,
+}) => {
+  await signInPm(page);
+  const requests = watchListRequests(page);
+  await openList(page);
+  await scrollToEnd(page, requests);
+  await scrollToEnd(page, requests);
+  expect(requests).toEqual(['?limit=20&offset=0', '?limit=20&offset=20', '?limit=20&offset=40']);
+  const shown = await cards(page).count();
+  expect(shown).toBeGreaterThan(40);
+  expect(shown).toBeLessThan(60);
+
+  // The page at 40 was short, so the list ends below the last card; each pull-up there asks again.
+  const more = button(page, 'Muat lebih banyak');
+  for (const offset of [60, 80, 100]) {
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    await expect.poll(() => requests.at(-1)).toBe(`?limit=20&offset=${offset}`);
+    await expect(page.getByLabel('Loading')).toHaveCount(0);
+  }
+  // One request per pull-up: nothing asks by itself at the end of an empty page.
+  await page.waitForLoadState('networkidle');
+  expect(requests).toHaveLength(6);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });

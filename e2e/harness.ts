@@ -1,8 +1,33 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { Fault } from '../server/faults';
 
 export type { Fault } from '../server/faults';
+export { expect };
+
+/** The first stand-in's port; worker n talks to the stand-in on the port n above it. */
+export const basePort = Number(process.env.E2E_PORT ?? 8765);
+
+/**
+ * Every test talks to its worker's own stand-in, so that one worker's fault switch and resets
+ * never reach another's requests; and an error thrown in the page fails the test.
+ */
+export const test = base.extend<{ pageErrors: string[] }>({
+  // Playwright reads a fixture's dependencies from the destructured first argument.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide, testInfo) => {
+    await provide(`http://localhost:${basePort + testInfo.parallelIndex}`);
+  },
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+      await provide(errors);
+      expect(errors, 'errors thrown in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export const accounts = {
   pm: { username: 'pm.demo', password: 'pm-demo-2026' },

@@ -4,6 +4,7 @@ import { showSnackbar } from '../core/snackbar';
 import { kWhiteColor } from '../core/theme';
 import { isIOS } from '../platform/device';
 import { getInitialLink, subscribeToLinks, type LinkSubscription } from '../platform/links';
+import { queryValue, readLinkQuery } from './launchLink';
 
 /** The launch link is examined at most once per process. */
 let initialUriIsHandled = false;
@@ -37,15 +38,13 @@ export async function _handleInitialUri(): Promise<void> {
     debugLog('no initial uri');
     return;
   }
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
+  const params = readLinkQuery(link);
+  if (params === null) {
     debugLog('malformed initial uri');
     return;
   }
-  if ([...url.searchParams.keys()].length > 0) {
-    openDocument(url.searchParams.get('rfqno') ?? '');
+  if (params.length > 0) {
+    openDocument(queryValue(params, 'rfqno') ?? '');
   } else {
     push('ListEsignaturePage');
   }
@@ -57,12 +56,12 @@ export function _handleIncomingLinks(isStartupScreenMounted: () => boolean): Lin
     if (!link || !isStartupScreenMounted()) return;
     debugLog('incoming link');
     if (!isIOS()) return;
-    let rfqNo: string | null = null;
-    try {
-      rfqNo = new URL(link).searchParams.get('rfqno');
-    } catch {
-      rfqNo = null;
+    const params = readLinkQuery(link);
+    if (params === null) {
+      debugLog('malformed incoming uri');
+      return;
     }
+    const rfqNo = queryValue(params, 'rfqno');
     if (rfqNo !== null) {
       openDocument(rfqNo);
     } else {

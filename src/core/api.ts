@@ -1,12 +1,20 @@
 import { runInAction } from 'mobx';
 
 import { kBaseUrl } from './config';
-import { describeFailure, MyHttpOverrides, type HttpBody, type HttpResponse } from './http';
+import {
+  describeFailure,
+  isMarkup,
+  MyHttpOverrides,
+  statusLine,
+  type HttpBody,
+  type HttpResponse,
+} from './http';
 import { debugLog } from './logger';
 import { replaceAll } from './navigation';
 import { isJsonObject, optText, defineRecord, type JsonValue, type RecordOf } from './record';
 import { SessionStore } from './session';
 import { Utils } from './utils';
+import { documentsDirectory } from '../platform/files';
 import { hasConnection } from '../platform/network';
 
 /** The server's standard answer envelope. */
@@ -37,16 +45,43 @@ export const GlobalModel = {
 export function errorText(envelope: GlobalModel): string {
   const value = envelope.error_message;
   if (typeof value === 'string') return value;
-  if (isJsonObject(value) && typeof value.message === 'string') return value.message;
+  if (isJsonObject(value)) return typeof value.message === 'string' ? value.message : '';
   if (value === undefined || value === null) return '';
   return JSON.stringify(value);
 }
 
-function parseJson(bodyText: string): unknown {
+/** The answer's own words for a failure, where its body has any: `error_message` or `message`. */
+function ownMessage(json: unknown): string {
+  if (!isJsonObject(json)) return '';
+  const fromEnvelope = errorText({ status: undefined, timestamp: undefined, error_message: json.error_message });
+  if (fromEnvelope.trim() !== '') return fromEnvelope;
+  return typeof json.message === 'string' ? json.message : '';
+}
+
+/**
+ * What the user is told of a failed answer: the server's own message where the body carries one,
+ * else the status and its reason phrase. A page of markup is never shown as text.
+ */
+export function failedAnswerText(response: HttpResponse, json?: unknown): string {
+  const own = ownMessage(json === undefined ? tryParseJson(response.bodyText) : json);
+  return own.trim() !== '' ? own : statusLine(response);
+}
+
+/** The body as JSON; `quoteStart` names the body's first characters in the failure. */
+export function parseJson(bodyText: string, quoteStart = true): unknown {
   try {
     return JSON.parse(bodyText);
   } catch {
-    throw new Error(`FormatException: the answer is not JSON (${bodyText.slice(0, 60)})`);
+    const start = quoteStart ? ` (${bodyText.slice(0, 60)})` : '';
+    throw new Error(`FormatException: the answer is not JSON${start}`);
+  }
+}
+
+function tryParseJson(bodyText: string): unknown {
+  try {
+    return JSON.parse(bodyText);
+  } catch {
+    return undefined;
   }
 }
 
@@ -66,9 +101,19 @@ export async function cekConnection(): Promise<void> {
   }
 }
 
+/** The end of a session: its keys and the documents downloaded during it are gone. */
+export async function endSession(): Promise<void> {
+  await SessionStore.clear();
+  try {
+    await documentsDirectory.removeAll();
+  } catch (error) {
+    debugLog('downloaded documents not removed', describeFailure(error));
+  }
+}
+
 /** Ends the session: the store is emptied and the dialog's "Tutup" shows the login screen alone. */
 export async function logout(): Promise<void> {
-  await SessionStore.clear();
+  await endSession();
   Utils.showAlertDialogWithFunction('Warning !', 'Sesi anda telah berakhir, mohon login kembali', () =>
     replaceAll('LoginPage'),
   );
@@ -82,7 +127,7 @@ export function checkTokenExpiredResponse(response: { status: number }): void {
 /** An answer other than 200 to a direct request: a 401 ends the session, others say their reason phrase. */
 export function reportFailedAnswer(response: HttpResponse): void {
   if (response.status === 401) checkTokenExpiredResponse(response);
-  else Utils.showAlertDialog(response.reasonPhrase);
+  else Utils.showAlertDialog(statusLine(response));
 }
 
 /** GET with the bearer token, answering the envelope; every failure becomes `status` "error". */
@@ -96,18 +141,29 @@ export async function getData(path: string): Promise<GlobalModel> {
       url,
       headers: { 'content-Type': 'application/json', authorization: `Bearer ${token}` },
     });
-    if (response.status === 200) return GlobalModel.fromJson(parseJson(response.bodyText));
+    // Only the failure is named, never the body: it may be a page of markup.
+    if (response.status === 200) return GlobalModel.fromJson(parseJson(response.bodyText, false));
     if (response.status > 200 && response.status < 300) return GlobalModel.error('Network Error 0');
-    if (response.status === 500) return GlobalModel.error(response.bodyText);
-    if (response.status === 401) {
-      void logout();
-      return { ...GlobalModel.fromJson(parseJson(response.bodyText)), sessionEnded: true };
-    }
-    return GlobalModel.fromJson(parseJson(response.bodyText));
+    if (response.status === 500) return GlobalModel.error(serverErrorText(response));
+    if (response.status === 401) void logout();
+    const json = tryParseJson(response.bodyText);
+    // An answer from something in front of the server (a proxy's page, its own JSON) says its status.
+    const envelope = isJsonObject(json) ? GlobalModel.fromJson(json) : GlobalModel.error(statusLine(response));
+    if (errorText(envelope).trim() === '') envelope.error_message = statusLine(response);
+    if (envelope.status === undefined) envelope.status = 'error';
+    return response.status === 401 ? { ...envelope, sessionEnded: true } : envelope;
   } catch (error) {
     debugLog('getData failed', path, describeFailure(error));
     return GlobalModel.error(describeFailure(error));
   }
+}
+
+/** A 500's text: a plain-text body as it came, the server's message from JSON, else the status. */
+function serverErrorText(response: HttpResponse): string {
+  if (isMarkup(response)) return statusLine(response);
+  const json = tryParseJson(response.bodyText);
+  if (json !== undefined) return failedAnswerText(response, json);
+  return response.bodyText.trim() !== '' ? response.bodyText : statusLine(response);
 }
 
 /** A controller that sends its own requests with a token it caches. */
@@ -140,12 +196,18 @@ export interface DirectRequest {
   token: string;
   body?: HttpBody;
   timeoutMs?: number;
+  /**
+   * A non-200 answer whose body is not JSON (a proxy's error page) comes back with `json`
+   * undefined instead of failing the reading, so that the caller can say its status.
+   */
+  statusOnUnreadableError?: boolean;
 }
 
 /**
  * The request convention of the controllers that talk to the server themselves: the single
  * "authorization" header, the body decoded as JSON before the status is looked at. Failures
- * (no answer, a body that is not JSON) are thrown for the caller's own handler.
+ * (no answer, a body that is not JSON) are thrown for the caller's own handler, unless the caller
+ * asks for `statusOnUnreadableError`.
  */
 export async function directRequest(request: DirectRequest): Promise<DirectAnswer> {
   const response = await MyHttpOverrides.send({
@@ -155,5 +217,8 @@ export async function directRequest(request: DirectRequest): Promise<DirectAnswe
     body: request.body,
     timeoutMs: request.timeoutMs,
   });
-  return { response, json: parseJson(response.bodyText) };
+  if (response.status === 200 || !request.statusOnUnreadableError) {
+    return { response, json: parseJson(response.bodyText, !request.statusOnUnreadableError) };
+  }
+  return { response, json: tryParseJson(response.bodyText) };
 }

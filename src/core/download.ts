@@ -32,11 +32,22 @@ function hash(text: string): string {
   return h.toString(16);
 }
 
+export interface DownloadOptions {
+  /**
+   * Only a 2xx answer is the file: an error page is a failed download, never saved as the
+   * document. The e-signature review asks for it; the contract notes do not yet.
+   */
+  requireSuccess?: boolean;
+}
+
 /** Downloads the address (without the bearer token) into the documents directory. */
-export async function createFileOfPdfUrl(url: string): Promise<{ path: string }> {
+export async function createFileOfPdfUrl(
+  url: string,
+  options: DownloadOptions = {},
+): Promise<{ path: string }> {
   try {
     const name = fileNameOf(url);
-    const bytes = await MyHttpOverrides.download(url);
+    const bytes = await MyHttpOverrides.download(url, options.requireSuccess === true);
     const path = await documentsDirectory.write(name, bytes);
     return { path };
   } catch (error) {

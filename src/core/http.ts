@@ -1,3 +1,5 @@
+import { kServerAddressProblem } from './config';
+
 /**
  * `MyHttpOverrides`: the one place where the app makes HTTP calls. Standard TLS verification of
  * the platform applies; nothing here relaxes it.
@@ -6,6 +8,8 @@ export interface HttpResponse {
   status: number;
   reasonPhrase: string;
   bodyText: string;
+  /** The answer's declared media type ("" when none was given). */
+  contentType?: string;
 }
 
 export type HttpBody =
@@ -93,6 +97,8 @@ function buildBody(body: HttpBody | undefined, headers: Record<string, string>):
 
 export const MyHttpOverrides = {
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // No password or bearer token goes to a server address that is not safe.
+    if (kServerAddressProblem !== undefined) throw new HttpFailure(kServerAddressProblem);
     const headers: Record<string, string> = { ...(request.headers ?? {}) };
     const body = buildBody(request.body, headers);
     const controller = request.timeoutMs ? new AbortController() : undefined;
@@ -109,6 +115,7 @@ export const MyHttpOverrides = {
         status: response.status,
         reasonPhrase: reasonPhraseFor(response.status, response.statusText),
         bodyText,
+        contentType: response.headers?.get?.('content-type') ?? '',
       };
     } catch (error) {
       if (controller?.signal.aborted)
@@ -119,16 +126,37 @@ export const MyHttpOverrides = {
     }
   },
 
-  /** A plain download of an address into bytes, without the bearer token. */
-  async download(url: string): Promise<ArrayBuffer> {
+  /**
+   * A plain download of an address into bytes, without the bearer token. With `requireSuccess`
+   * only a 2xx answer is the file: an error page is never saved as the document.
+   */
+  async download(url: string, requireSuccess = false): Promise<ArrayBuffer> {
+    let response: Response;
     try {
-      const response = await fetch(url);
+      response = await fetch(url);
+    } catch (error) {
+      throw new HttpFailure(describeFailure(error));
+    }
+    if (requireSuccess && (response.status < 200 || response.status > 299)) {
+      throw new HttpFailure(`${response.status} ${reasonPhraseFor(response.status, response.statusText)}`);
+    }
+    try {
       return await response.arrayBuffer();
     } catch (error) {
       throw new HttpFailure(describeFailure(error));
     }
   },
 };
+
+/** "500 Internal Server Error": what is said of an answer whose body gives no usable message. */
+export function statusLine(response: Pick<HttpResponse, 'status' | 'reasonPhrase'>): string {
+  return `${response.status} ${response.reasonPhrase}`.trim();
+}
+
+/** An HTML page (by its media type, or a body that starts with markup) is never shown as text. */
+export function isMarkup(response: Pick<HttpResponse, 'bodyText' | 'contentType'>): boolean {
+  return /html|xml/i.test(response.contentType ?? '') || /^\s*</.test(response.bodyText);
+}
 
 export function describeFailure(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;

@@ -126,6 +126,15 @@ export function closeRoutes(navIds: string[]): void {
   navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
 }
 
+/** Removes the route with this id and every route above it (screens and dialogs alike). */
+export function closeRouteAndAbove(navId: string): void {
+  const routes = currentRoutes();
+  const index = routes.findIndex((route) => navIdOf(route) === navId);
+  if (index === -1) return;
+  const above = routes.slice(index).map(navIdOf).filter((id): id is string => id !== undefined);
+  closeRoutes(above);
+}
+
 /** The id of the route on top of the stack. */
 export function topNavId(): string | undefined {
   const routes = currentRoutes();

@@ -1,5 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
+import { assertPlainName } from './fileNames';
+
 /** The app's documents directory on the phone. */
 export interface DocumentsDirectory {
   /** The directory's path, without a trailing "/". */
@@ -8,6 +10,8 @@ export interface DocumentsDirectory {
   write(name: string, bytes: ArrayBuffer): Promise<string>;
   /** The bytes of a file written earlier. */
   read(path: string): Promise<ArrayBuffer>;
+  /** Removes every downloaded document (at the end of a session). */
+  removeAll(): Promise<void>;
 }
 
 export const documentsDirectory: DocumentsDirectory = {
@@ -15,6 +19,7 @@ export const documentsDirectory: DocumentsDirectory = {
     return Paths.document.uri.replace(/\/+$/, '');
   },
   async write(name, bytes) {
+    assertPlainName(name);
     const file = new File(Paths.document, name);
     if (file.exists) file.delete();
     file.create();
@@ -23,5 +28,10 @@ export const documentsDirectory: DocumentsDirectory = {
   },
   async read(path) {
     return new File(path).arrayBuffer();
+  },
+  async removeAll() {
+    for (const entry of Paths.document.list()) {
+      if (entry instanceof File) entry.delete();
+    }
   },
 };

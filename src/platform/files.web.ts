@@ -1,4 +1,5 @@
 import type { DocumentsDirectory } from './files';
+import { assertPlainName } from './fileNames';
 
 export type { DocumentsDirectory } from './files';
 
@@ -11,6 +12,7 @@ export const documentsDirectory: DocumentsDirectory = {
     return ROOT;
   },
   async write(name, bytes) {
+    assertPlainName(name);
     const path = `${ROOT}/${encodeURIComponent(name)}`;
     const cache = await caches.open(CACHE);
     await cache.put(new Request(new URL(path, window.location.origin).href), new Response(bytes));
@@ -21,5 +23,9 @@ export const documentsDirectory: DocumentsDirectory = {
     const hit = await cache.match(new URL(path, window.location.origin).href);
     if (!hit) throw new Error(`No such file: ${path}`);
     return hit.arrayBuffer();
+  },
+  async removeAll() {
+    if (typeof caches === 'undefined') return;
+    await caches.delete(CACHE);
   },
 };

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { kPrimaryColor, kWhiteColor, semibold, shadow } from '../core/theme';
 import { AppText } from './AppText';
@@ -30,11 +30,18 @@ export function ButtonPrimary({
       onPress={isLoading ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
-        { height, backgroundColor: color, opacity: pressed && !isLoading ? 0.85 : 1 },
+        { height, backgroundColor: color, opacity: disabled ? 0.5 : pressed && !isLoading ? 0.85 : 1 },
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator testID="button-spinner" color={kWhiteColor} size={30} />
+        <View testID="button-spinner" style={styles.spinner}>
+          {/* iOS knows only its two sizes: the small one (20) is drawn half as large again. */}
+          <ActivityIndicator
+            color={kWhiteColor}
+            size={Platform.OS === 'ios' ? 'small' : kSpinnerSize}
+            style={Platform.OS === 'ios' ? styles.iosSpinner : undefined}
+          />
+        </View>
       ) : (
         <AppText style={[styles.label, semibold]}>{label}</AppText>
       )}
@@ -42,7 +49,11 @@ export function ButtonPrimary({
   );
 }
 
+const kSpinnerSize = 30;
+
 const styles = StyleSheet.create({
+  spinner: { width: kSpinnerSize, height: kSpinnerSize, alignItems: 'center', justifyContent: 'center' },
+  iosSpinner: { transform: [{ scale: kSpinnerSize / 20 }] },
   button: {
     alignSelf: 'stretch',
     borderRadius: 5,

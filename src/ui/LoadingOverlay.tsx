@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { kGreyColor, kPrimaryColor, withOpacity } from '../core/theme';
+import { kGreyColor, primarySwatch, withOpacity } from '../core/theme';
 
 /** Lays a barrier that swallows every touch, with a spinner, over the content while loading. */
 export function LoadingOverlay({ isLoading, children }: { isLoading: boolean; children: ReactNode }) {
@@ -15,7 +15,7 @@ export function LoadingOverlay({ isLoading, children }: { isLoading: boolean; ch
           style={styles.barrier}
           onStartShouldSetResponder={() => true}
         >
-          <ActivityIndicator size="large" color={kPrimaryColor} />
+          <ActivityIndicator size="large" color={primarySwatch.base} />
         </View>
       ) : null}
     </View>

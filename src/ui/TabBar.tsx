@@ -1,6 +1,6 @@
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { kGreyColor, kPrimaryColor, kWhiteColor, medium, shadow, withOpacity } from '../core/theme';
+import { kGreyColor, kPrimaryColor, kWhiteColor, medium, withOpacity } from '../core/theme';
 import { AppText } from './AppText';
 
 export interface TabBarProps {
@@ -99,13 +99,12 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: kPrimaryColor },
   tabText: { color: kGreyColor, fontSize: 14 },
   tabTextSelected: { color: kPrimaryColor },
-  // The bar's shadow keeps the white indicator apart from the white page below it.
+  // Flat, like the title bar above it: no shadow.
   bar: {
     flexDirection: 'row',
     height: 48,
     backgroundColor: kPrimaryColor,
     zIndex: 1,
-    ...shadow(4, { opacity: 0.25, radius: 4, offsetY: 2 }),
   },
   filledTab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   filledTabPressed: { backgroundColor: withOpacity(kWhiteColor, 0.12) },

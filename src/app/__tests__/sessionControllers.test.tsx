@@ -52,11 +52,18 @@ describe('AuthController', () => {
 
   test.each([
     ['no answer', networkError('Network request failed'), 'Network request failed'],
-    ['a body that is not JSON', text(502, '<html>Bad Gateway</html>'), expect.stringMatching(/JSON/)],
+    ['a 200 whose body is not JSON', text(200, 'OK'), expect.stringMatching(/JSON/)],
   ])('auth with %s gives code 404 and the failure text', async (_name, answer, message) => {
     fakeServer.on('POST', '/api/login', answer);
     const auth = new AuthController();
     expect(await auth.auth('budi', 'rahasia')).toEqual({ code: 404, message });
+    expect(auth.isLoading).toBe(false);
+  });
+
+  test('auth answered by an error page gives its status, never the page', async () => {
+    fakeServer.on('POST', '/api/login', text(502, '<html>Bad Gateway</html>'));
+    const auth = new AuthController();
+    expect(await auth.auth('budi', 'rahasia')).toEqual({ code: 502, message: '502 Bad Gateway' });
     expect(auth.isLoading).toBe(false);
   });
 
@@ -159,8 +166,8 @@ describe('NotificationController.getNotification', () => {
   });
 
   test.each([
-    ['403 with a JSON body', json(403, { status: false }), 'Forbidden'],
-    ['500 with an HTML page', text(500, '<html>error</html>'), /JSON/],
+    ['403 with a JSON body', json(403, { status: false }), '403 Forbidden'],
+    ['500 with an HTML page', text(500, '<html>error</html>'), '500 Internal Server Error'],
     ['total as text', json(200, { ...list, total: '1' }), /"total"/],
     ['no answer', networkError('Network request failed'), 'Network request failed'],
   ])('%s: "Warning !" with the reason, the previous list kept', async (_name, answer, message) => {

@@ -104,20 +104,47 @@ describe('the launch link', () => {
     expect(stack()).toEqual(['MainPage']);
   });
 
-  test.each([
-    ['a failing platform read', null, new Error('activity gone')],
-    ['a link that is not a URI', 'not a link', null],
-  ])('%s is ignored, and the link counts as examined', async (_name, link, error) => {
-    await renderApp('MainPage');
-    linkState.initialLink = link;
-    linkState.initialLinkError = error;
-    await act(() => expect(_handleInitialUri()).resolves.toBeUndefined());
-    expect(stack()).toEqual(['MainPage']);
+  // The phone's URL accepts any text and throws on a bad escape; Node's does the opposite.
+  const phoneUrl = {
+    URL: jest.requireActual('react-native/Libraries/Blob/URL').URL,
+    URLSearchParams: jest.requireActual('react-native/Libraries/Blob/URLSearchParams').URLSearchParams,
+  };
+  const nodeUrl = { URL: global.URL, URLSearchParams: global.URLSearchParams };
+  afterEach(() => Object.assign(global, nodeUrl));
 
-    linkState.initialLink = 'pavora://open?rfqno=ABC';
-    linkState.initialLinkError = null;
-    await act(() => _handleInitialUri());
-    expect(stack()).toEqual(['MainPage']);
+  describe.each([
+    ['in Node', nodeUrl],
+    ['on the phone', phoneUrl],
+  ])('%s', (_where, urlClasses) => {
+    beforeEach(() => Object.assign(global, urlClasses));
+
+    test.each([
+      ['a failing platform read', null, new Error('activity gone')],
+      ['a link that is not a URI', 'not a link', null],
+      ['a bad escape in the query', 'pavora://open?rfqno=%E0%A4%A', null],
+    ])('%s is ignored, and the link counts as examined', async (_name, link, error) => {
+      await renderApp('MainPage');
+      linkState.initialLink = link;
+      linkState.initialLinkError = error;
+      await act(() => expect(_handleInitialUri()).resolves.toBeUndefined());
+      expect(stack()).toEqual(['MainPage']);
+
+      linkState.initialLink = 'pavora://open?rfqno=ABC';
+      linkState.initialLinkError = null;
+      await act(() => _handleInitialUri());
+      expect(stack()).toEqual(['MainPage']);
+    });
+
+    test('on iOS an incoming link that cannot be read is ignored, without a message', async () => {
+      deviceState.ios = true;
+      signIn();
+      await start();
+      await act(async () => emitLink('not a link'));
+      await act(async () => emitLink('pavora://open?rfqno=%E0%A4%A'));
+      await settle();
+      expect(stack()).toEqual(['SplashScreen', 'MainPage']);
+      expect(snackbar.visible).toBe(false);
+    });
   });
 });
 

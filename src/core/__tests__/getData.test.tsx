@@ -44,9 +44,39 @@ const cases: Case[] = [
   { name: '200 with an object', answer: json(200, success), envelope: success },
   { name: '204', answer: text(204, ''), envelope: { status: 'error', error_message: 'Network Error 0' } },
   {
-    name: '500 with an HTML page',
+    name: '500 with an HTML page: its status, never the page',
     answer: text(500, htmlPage),
-    envelope: { status: 'error', error_message: htmlPage },
+    envelope: { status: 'error', error_message: '500 Internal Server Error' },
+  },
+  {
+    name: '500 with an HTML page declared by its type only',
+    answer: { status: 500, body: 'Server down', contentType: 'text/html' },
+    envelope: { status: 'error', error_message: '500 Internal Server Error' },
+  },
+  {
+    name: '500 with plain text: the text',
+    answer: text(500, 'Database tidak tersedia'),
+    envelope: { status: 'error', error_message: 'Database tidak tersedia' },
+  },
+  {
+    name: '500 with an envelope: its message',
+    answer: json(500, { status: 'error', error_message: 'Database tidak tersedia' }),
+    envelope: { status: 'error', error_message: 'Database tidak tersedia' },
+  },
+  {
+    name: '500 without a body',
+    answer: text(500, ''),
+    envelope: { status: 'error', error_message: '500 Internal Server Error' },
+  },
+  {
+    name: '503 with JSON of another shape: its status',
+    answer: json(503, { error: { code: 'UPSTREAM_DOWN' } }),
+    envelope: { status: 'error', error_message: '503 Service Unavailable' },
+  },
+  {
+    name: '403 with an envelope without a message: its status',
+    answer: json(403, { status: 'error', error_message: '' }, 'Forbidden'),
+    envelope: { status: 'error', error_message: '403 Forbidden' },
   },
   {
     name: '401',
@@ -59,7 +89,7 @@ const cases: Case[] = [
   {
     name: '404 with an HTML page',
     answer: text(404, htmlPage),
-    envelope: { status: 'error', error_message: /JSON/ },
+    envelope: { status: 'error', error_message: '404 Not Found' },
   },
   {
     name: 'no answer',

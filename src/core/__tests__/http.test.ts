@@ -16,6 +16,6 @@ describe('reason phrases', () => {
   test('an answer without a reason phrase gets the standard one', async () => {
     fakeServer.on('GET', '/api/notification', text(403, '{}'));
     const response = await MyHttpOverrides.send({ method: 'GET', url: `${kBaseUrl}/api/notification` });
-    expect(response).toEqual({ status: 403, reasonPhrase: 'Forbidden', bodyText: '{}' });
+    expect(response).toMatchObject({ status: 403, reasonPhrase: 'Forbidden', bodyText: '{}' });
   });
 });

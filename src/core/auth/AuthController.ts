@@ -1,12 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { checkTokenExpiredResponse, directRequest, getData, type GlobalModel } from '../api';
+import {
+  checkTokenExpiredResponse,
+  directRequest,
+  endSession,
+  getData,
+  type GlobalModel,
+  parseJson,
+} from '../api';
 import { kBaseUrl } from '../config';
-import { describeFailure, HttpFailure, MyHttpOverrides } from '../http';
+import { describeFailure, HttpFailure, isMarkup, MyHttpOverrides, statusLine } from '../http';
 import { debugLog } from '../logger';
 import { enterApp, replaceAll } from '../navigation';
 import { isJsonObject, text, defineRecord } from '../record';
 import { SessionStore, type LoginSession } from '../session';
+import { SingleFlight } from '../singleFlight';
 import { Utils } from '../utils';
 
 /** The profile's keys in reading order, with their defaults. */
@@ -41,7 +49,6 @@ export interface LoginAnswer {
   data?: unknown;
 }
 
-/** The signed-in user: login, stored token and user id, the keep-alive and the profile. */
 /** The session carried by a successful login answer; undefined when a value is not text. */
 function sessionOf(answer: LoginAnswer): LoginSession | undefined {
   const data = answer.data;
@@ -52,6 +59,7 @@ function sessionOf(answer: LoginAnswer): LoginSession | undefined {
   return { token, user_id, expired, dept_name };
 }
 
+/** The signed-in user: login, stored token and user id, the keep-alive and the profile. */
 export class AuthController {
   isLoading = false;
   secureText = true;
@@ -64,9 +72,11 @@ export class AuthController {
   jobTitle = '';
   deptName = '';
   districtName = '';
+  /** "LOGIN": one tap, one login request. */
+  readonly loginFlight = new SingleFlight();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { loginFlight: false });
   }
 
   async auth(username: string, password: string): Promise<LoginAnswer> {
@@ -83,8 +93,19 @@ export class AuthController {
           ],
         },
       });
-      const json: unknown = JSON.parse(response.bodyText);
+      const ok = response.status >= 200 && response.status < 300;
+      // A proxy's error page in place of the server's answer: its status is what can be said.
+      if (!ok && isMarkup(response)) return { code: response.status, message: statusLine(response) };
+      let json: unknown;
+      try {
+        json = parseJson(response.bodyText, false);
+      } catch (error) {
+        if (ok) throw error;
+        return { code: response.status, message: statusLine(response) };
+      }
       if (!isJsonObject(json)) throw new Error('FormatException: the login answer is not an object');
+      const said = typeof json.message === 'string' && json.message.trim() !== '';
+      if (!ok && json.code !== 200 && !said) return { ...json, message: statusLine(response) };
       return json;
     } catch (error) {
       // A socket failure carries the operating system's text; anything else its own description.
@@ -97,8 +118,15 @@ export class AuthController {
     }
   }
 
-  /** The login: on `code` 200 the session is written and the dashboard shown; otherwise told. */
+  /**
+   * The login: on `code` 200 the session is written and the dashboard shown; otherwise told.
+   * A tap while a login runs sends nothing.
+   */
   async login(username: string, password: string): Promise<void> {
+    await this.loginFlight.run(() => this.loginSteps(username, password));
+  }
+
+  private async loginSteps(username: string, password: string): Promise<void> {
     const answer = await this.auth(username, password);
     if (answer.code !== 200) {
       Utils.showAlertDialog(
@@ -138,14 +166,20 @@ export class AuthController {
       const userId = await this.getUserID();
       const token = await this.getToken();
       const { response, json } = await directRequest({
+        statusOnUnreadableError: true,
         path: `/api/profile/${encodeURIComponent(userId)}`,
         token,
       });
       if (response.status === 200) {
         const data = isJsonObject(json) ? json.data : undefined;
-        this.applyProfile(isJsonObject(data) ? data : {});
-      } else {
+        // Without a profile object the fields keep what they showed, and the user is told.
+        if (!isJsonObject(data))
+          throw new Error('FormatException: the profile answer carries no data object');
+        this.applyProfile(data);
+      } else if (response.status === 401) {
         checkTokenExpiredResponse(response);
+      } else {
+        Utils.showAlertDialog(statusLine(response));
       }
     } catch (error) {
       Utils.showAlertDialog(describeFailure(error));
@@ -168,7 +202,7 @@ export class AuthController {
 
   /** The user's own logout: the store is emptied and the login screen shows alone. */
   async logout(): Promise<void> {
-    await SessionStore.clear();
+    await endSession();
     replaceAll('LoginPage');
   }
 

@@ -5,7 +5,8 @@ import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
 import { TextController } from '../../core/textController';
-import { kGreyColor, kPrimaryColor, whiteTextStyle } from '../../core/theme';
+import { kGreyColor, kPrimaryColor, kRedColor, whiteTextStyle } from '../../core/theme';
+import { kServerAddressProblem } from '../../core/config';
 import { useController } from '../../core/useController';
 import { AppText } from '../../ui/AppText';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
@@ -91,6 +92,11 @@ export const LoginPage = observer(function LoginPage() {
             isLoading={auth.isLoading}
             onPress={() => void auth.login(username.text, password.text)}
           />
+          {kServerAddressProblem !== undefined ? (
+            <View accessibilityRole="alert" style={styles.addressProblem}>
+              <AppText style={[whiteTextStyle, styles.addressProblemText]}>{kServerAddressProblem}</AppText>
+            </View>
+          ) : null}
         </View>
       </ScrollView>
     </View>
@@ -108,4 +114,12 @@ const styles = StyleSheet.create({
   eye: { paddingLeft: 10, height: '100%', justifyContent: 'center' },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4, marginBottom: 20 },
   forgotText: { fontSize: 14 },
+  addressProblem: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 5,
+    backgroundColor: kRedColor,
+  },
+  addressProblemText: { fontSize: 13, lineHeight: 19 },
 });

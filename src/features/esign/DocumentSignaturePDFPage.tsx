@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation';
 import { kGrey200Color, kPrimaryColor, kRedColor, kWhiteColor, shadow } from '../../core/theme';
 import { useController } from '../../core/useController';
+import { Utils } from '../../core/utils';
 import type { PdfViewHandle } from '../../platform/pdf';
 import { PdfView } from '../../platform/PdfView';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
@@ -37,6 +38,8 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
   const authController = useController(AuthController);
   const [view, setView] = useState({ currentPage: 0, pages: 0 });
   const [handle, setHandle] = useState<PdfViewHandle | undefined>(undefined);
+  // Signing needs a document the viewer could show; a rejection does not.
+  const [pageCount, setPageCount] = useState(0);
 
   // Runs from the moment the screen opens until it closes; a redraw does not start it again.
   useEffect(() => {
@@ -56,8 +59,13 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
             initialPage={view.currentPage}
             horizontal
             fitPolicy="both"
+            onPageCount={(pages) => setPageCount(pages)}
             onPageChanged={(currentPage, pages) => setView({ currentPage, pages })}
             onHandle={(given) => setHandle(() => given)}
+            onError={(message) => {
+              setPageCount(0);
+              Utils.showAlertDialog(message);
+            }}
           />
           <PdfArrows
             currentPage={view.currentPage}
@@ -75,6 +83,7 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
                 label={label}
                 height={45}
                 color={label === 'TOLAK USULAN' ? kRedColor : kPrimaryColor}
+                disabled={label === 'TANDA TANGAN' && pageCount <= 0}
                 onPress={() =>
                   label === 'TOLAK USULAN' ? dialogCancelSignature(flow) : dialogConfirmSignature(flow)
                 }

@@ -3,7 +3,14 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
-import { closeRoutes, isRoutePresent, onRouteRemoved, push, type ScreenProps } from '../../core/navigation';
+import {
+  closeRouteAndAbove,
+  closeRoutes,
+  isRoutePresent,
+  onRouteRemoved,
+  push,
+  type ScreenProps,
+} from '../../core/navigation';
 import { isDropped, type PageResult } from '../../core/pagedList';
 import {
   blackTextStyle,
@@ -12,6 +19,7 @@ import {
   kPrimaryColor,
   kRedColor,
   medium,
+  primarySwatch,
   semibold,
   withOpacity,
 } from '../../core/theme';
@@ -41,10 +49,13 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
   // A popped screen may still be drawn while it animates away; it counts as closed.
   const isOpen = () => mounted.current && (listNavId === undefined || isRoutePresent(listNavId));
 
-  /** "Tutup" closes the alert and the list with it: the user is back where they came from. */
+  /**
+   * "Tutup" closes the alert, the list and whatever a link opened above it: no document is left
+   * without the list whose controller it reads.
+   */
   function showFailure(message: string): void {
     Utils.showAlertDialogWithFunction('Warning !', message, (dialogId) =>
-      closeRoutes(listNavId === undefined ? [dialogId] : [dialogId, listNavId]),
+      listNavId === undefined ? closeRoutes([dialogId]) : closeRouteAndAbove(listNavId),
     );
   }
 
@@ -172,9 +183,13 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
           refreshControl={pullToRefreshControl({
             refreshing,
             onRefresh: () => void onRefreshFunction(),
-            color: kPrimaryColor,
+            color: primarySwatch.base,
           })}
-          onEndReached={() => void onLoadingFunction()}
+          // After a short page only the control below asks: the list's end, reached again each
+          // time the control comes back, would otherwise ask page after empty page by itself.
+          onEndReached={() => {
+            if (!controller.documents.lastPageShort) void onLoadingFunction();
+          }}
           // Close to the very end, so an appended page does not count as a further reach.
           onEndReachedThreshold={0.1}
           ListFooterComponent={

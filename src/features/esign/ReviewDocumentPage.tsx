@@ -142,11 +142,11 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
   const mounted = useRef(false);
   const signingNavId = useRef<string | undefined>(undefined);
 
-  /** An alert whose "Tutup" leaves the detail frame. */
-  const alertAndLeave = (message: string) => {
+  /** An alert whose "Tutup" leaves the detail frame, and then ends a load still held for it. */
+  const alertAndLeave = (message: string, endLoad?: () => void) => {
     Utils.showAlertDialogWithFunction('Warning !', message, (dialogId) => {
       closeRoutes(frameNavId ? [dialogId, frameNavId] : [dialogId]);
-      controller.setLoading(false);
+      endLoad?.();
     });
   };
 
@@ -154,7 +154,8 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
     const outcome = await controller.initialData(rfqNo);
     if (!outcome.ok) {
       // A missing number is told at once; a failed request only while the tab is open.
-      if (rfqNo === '' || mounted.current) alertAndLeave(outcome.message);
+      if (rfqNo === '' || mounted.current) alertAndLeave(outcome.message, outcome.endLoad);
+      else outcome.endLoad?.();
     } else if (outcome.previewFailure !== undefined && mounted.current) {
       Utils.showAlertDialog(outcome.previewFailure);
     }
@@ -171,13 +172,30 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A decision recorded after its signing screen had closed: the review shows it.
+  const seenChanges = useRef(controller.documentChanges);
+  useEffect(() => {
+    if (controller.documentChanges === seenChanges.current) return;
+    seenChanges.current = controller.documentChanges;
+    if (mounted.current && !(signingNavId.current && isRoutePresent(signingNavId.current))) {
+      void initialData();
+    }
+    // initialData reads the props of this mounted tab only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller.documentChanges]);
+
+  // A document is approved only once it was shown: its viewer has reported its pages.
+  const documentShown = controller.pdfPath !== '' && controller.previewPages > 0;
+
   const openSigning = () => {
+    if (!documentShown) return;
     if (signingNavId.current && isRoutePresent(signingNavId.current)) return;
     const detail = controller.signatureDetail;
+    // As the server sent them: "-" stands only for an absent value, which the record already gives.
     const id = push('DocumentSignaturePDFPage', {
       path: controller.pdfPath,
-      statusName: detail.status_name || '-',
-      signType: detail.sign_type || '-',
+      statusName: detail.status_name ?? '-',
+      signType: detail.sign_type ?? '-',
     });
     signingNavId.current = id;
     onRouteRemoved(id, () => {
@@ -201,8 +219,6 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
 
   const detail = controller.signatureDetail;
   const arrowSize = width / 9;
-  const atFirst = controller.previewPage <= 0;
-  const atLast = controller.previewPage >= controller.previewPages - 1;
 
   const pdfPreviewWidget = () => (
     <View style={styles.previewRow}>
@@ -210,7 +226,6 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
         label="Halaman sebelumnya"
         icon="arrow-back-ios-new"
         size={arrowSize}
-        dim={atFirst}
         onPress={back}
       />
       <View style={[styles.previewCard, { width: (width * 2) / 3, height: height * 0.4 }]}>
@@ -226,6 +241,9 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
             }
             onPageChanged={(page, pages) => controller.setPreview(page, pages)}
             onHandle={(handle) => controller.setPdfViewController(handle)}
+            onError={(message) => {
+              if (mounted.current) Utils.showAlertDialog(message);
+            }}
           />
         ) : (
           <View style={styles.noPreview}>
@@ -236,6 +254,8 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
           testID="preview-tap-layer"
           accessibilityRole="button"
           accessibilityLabel="Pratinjau dokumen"
+          accessibilityState={{ disabled: !documentShown }}
+          disabled={!documentShown}
           onPress={openSigning}
           style={styles.tapLayer}
         />
@@ -244,7 +264,6 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
         label="Halaman berikutnya"
         icon="arrow-forward-ios"
         size={arrowSize}
-        dim={atLast}
         onPress={forward}
       />
     </View>
@@ -256,10 +275,12 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={{ disabled: !documentShown }}
+        disabled={!documentShown}
         onPress={openSigning}
         style={({ pressed }) => [
           styles.previewButton,
-          { width: (width * 2) / 3, opacity: pressed ? 0.85 : 1 },
+          { width: (width * 2) / 3, opacity: !documentShown ? 0.5 : pressed ? 0.85 : 1 },
         ]}
       >
         <Image source={require('../../../assets/images/ic_file.png')} style={styles.fileIcon} />
@@ -361,12 +382,11 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
 
 const cardShadow = shadow(3, { opacity: 0.2, radius: 3, offsetY: 1 });
 
-/** One arrow beside the preview; dimmed where it can go no further. */
+/** One arrow beside the preview. */
 function PreviewArrow(props: {
   label: string;
   icon: 'arrow-back-ios-new' | 'arrow-forward-ios';
   size: number;
-  dim: boolean;
   onPress: () => void;
 }) {
   return (
@@ -376,12 +396,8 @@ function PreviewArrow(props: {
       onPress={props.onPress}
       style={styles.arrow}
     >
-      <MaterialIcons
-        name={props.icon}
-        size={props.size}
-        color={kBlackColor}
-        style={props.dim ? styles.dim : null}
-      />
+      {/* Always in full black, also on the first and the last page. */}
+      <MaterialIcons name={props.icon} size={props.size} color={kBlackColor} />
     </Pressable>
   );
 }
@@ -395,7 +411,6 @@ const styles = StyleSheet.create({
     marginHorizontal: -20,
   },
   arrow: { padding: 2, borderRadius: 24 },
-  dim: { opacity: 0.25 },
   previewCard: { backgroundColor: kWhiteColor, borderRadius: 4, overflow: 'hidden', ...cardShadow },
   noPreview: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tapLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },

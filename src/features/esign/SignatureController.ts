@@ -1,9 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { cachedToken, reportFailedAnswer, type GlobalModel } from '../../core/api';
+import { cachedToken, GlobalModel, reportFailedAnswer } from '../../core/api';
 import { createFileOfPdfUrl } from '../../core/download';
 import { describeFailure } from '../../core/http';
 import { registry } from '../../core/registry';
+import { SingleFlight } from '../../core/singleFlight';
 import { TextController } from '../../core/textController';
 import { Utils } from '../../core/utils';
 import type { PdfViewHandle } from '../../platform/pdf';
@@ -24,16 +25,23 @@ import { SignatureDetailModel } from './SignatureDetailModel';
 import type { SignatureModel } from './SignatureModel';
 
 /** How the review tab's first load ended; a failure's message is told with the frame's alert. */
-export type DetailLoad = { ok: true; previewFailure?: string } | { ok: false; message: string };
+export type DetailLoad =
+  | { ok: true; previewFailure?: string }
+  /** `endLoad`, when given, ends the load once the user has closed the alert. */
+  | { ok: false; message: string; endLoad?: () => void };
 
 export { tabStatus };
+
+/** Said instead of sending a request of the signing road without a procurement number. */
+export const kNoDocument = 'Dokumen ID not found!';
 
 /** The e-signature subsystem's shared state; lives as long as the document list. */
 export class SignatureController {
   selectedTab = 0;
   readonly tabList = ['Semua Dokumen', 'Menunggu Approval', 'Dokumen Completed'];
   showClearSearch = false;
-  isLoading = false;
+  /** The review's and the attachments' loads running now; each ends only its own. */
+  private loadsRunning = 0;
   isLoadingDetail = false;
   signatureDetail: SignatureDetailModel = SignatureDetailModel.empty();
   pdfPath = '';
@@ -53,6 +61,13 @@ export class SignatureController {
   readonly searchController = new TextController();
   readonly otpController = new TextController();
   readonly reasonController = new TextController();
+  /** "SETUJUI" and "KONFIRMASI": one approval or rejection at a time. */
+  readonly actionFlight = new SingleFlight();
+  /** "VERIFIKASI" and "Kirim ulang": each sends one request per tap. */
+  readonly verifyFlight = new SingleFlight();
+  readonly resendFlight = new SingleFlight();
+  /** Counts decisions recorded after their signing screen had already closed. */
+  documentChanges = 0;
   /** The document list of the selected tab and search text. */
   readonly documents = new PagedList<SignatureModel>((offset) =>
     getListUskep({ offset, status: tabStatus[this.selectedTab], search: this.searchController.text }),
@@ -60,7 +75,8 @@ export class SignatureController {
 
   constructor() {
     // Records are replaced whole, never changed in place: they are watched by reference.
-    makeAutoObservable<SignatureController>(this, {
+    makeAutoObservable<SignatureController, 'loadsRunning'>(this, {
+      loadsRunning: observable,
       signatureDetail: observable.ref,
       lampiranList: observable.shallow,
       pdfViewController: false,
@@ -69,7 +85,28 @@ export class SignatureController {
       otpController: false,
       reasonController: false,
       documents: false,
+      actionFlight: false,
+      verifyFlight: false,
+      resendFlight: false,
     });
+  }
+
+  /** A detail or attachment load runs: the overlay of the review and attachment tabs. */
+  get isLoading(): boolean {
+    return this.loadsRunning > 0;
+  }
+
+  /** Starts one load; the answer ends it once, whatever else has started or ended meanwhile. */
+  beginLoad(): () => void {
+    this.loadsRunning += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      runInAction(() => {
+        this.loadsRunning -= 1;
+      });
+    };
   }
 
   get signatureList(): readonly SignatureModel[] {
@@ -118,14 +155,16 @@ export class SignatureController {
    * overlay stays on when the document number is missing, until the alert is closed.
    */
   async initialData(rfqNo: string): Promise<DetailLoad> {
-    this.setLoading(true, true);
+    const done = this.beginLoad();
+    this.setLoadingDetail(true);
     if (rfqNo === '') {
-      this.setLoading(true, false);
-      return { ok: false, message: 'Dokumen ID not found!' };
+      this.setLoadingDetail(false);
+      return { ok: false, message: kNoDocument, endLoad: done };
     }
     const outcome = await getDetailDocument(rfqNo);
     if (!outcome.ok) {
-      this.setLoading(false, false);
+      done();
+      this.setLoadingDetail(false);
       return outcome;
     }
     this.setDetail(outcome.detail);
@@ -136,7 +175,8 @@ export class SignatureController {
       // The figures stay readable; only the preview is missing.
       previewFailure = describeFailure(error);
     }
-    this.setLoading(false, false);
+    done();
+    this.setLoadingDetail(false);
     return { ok: true, previewFailure };
   }
 
@@ -144,15 +184,16 @@ export class SignatureController {
     this.signatureDetail = detail;
   }
 
-  setLoading(isLoading: boolean, isLoadingDetail?: boolean): void {
-    this.isLoading = isLoading;
-    if (isLoadingDetail !== undefined) this.isLoadingDetail = isLoadingDetail;
+  setLoadingDetail(isLoadingDetail: boolean): void {
+    this.isLoadingDetail = isLoadingDetail;
   }
 
   /** Downloads the document; after a failure no path is kept, so no other document's file shows. */
   async initialLoadPDF(url: string): Promise<void> {
+    // Until the new document's viewer reports its pages, it counts as not shown.
+    this.previewPages = 0;
     try {
-      const file = await createFileOfPdfUrl(url);
+      const file = await createFileOfPdfUrl(url, { requireSuccess: true });
       runInAction(() => {
         this.pdfPath = file.path;
       });
@@ -183,17 +224,26 @@ export class SignatureController {
     return this.signatureDetail.no_rfq.trim();
   }
 
+  /** Whether a document is under review: no code, sign or reject request goes out for "" or "-". */
+  hasDocument(): boolean {
+    const rfqNo = this.rfqNo();
+    return rfqNo !== '' && rfqNo !== '-';
+  }
+
   /** Has the server send a one-time code to the user's phone. */
-  requestOtp(): Promise<GlobalModel> {
+  async requestOtp(): Promise<GlobalModel> {
+    if (!this.hasDocument()) return GlobalModel.error(kNoDocument);
     return requestOtp(this.rfqNo());
   }
 
-  rejectDocument(): Promise<GlobalModel> {
+  async rejectDocument(): Promise<GlobalModel> {
+    if (!this.hasDocument()) return GlobalModel.error(kNoDocument);
     return rejectDocument(this.rfqNo(), this.reasonController.text.trim());
   }
 
   /** The sign request; an envelope without status means the session ended on a 401. */
   async verifySignDoc(): Promise<GlobalModel> {
+    if (!this.hasDocument()) return GlobalModel.error(kNoDocument);
     this.isLoadingVerify = true;
     try {
       await cachedToken(this);
@@ -207,13 +257,21 @@ export class SignatureController {
     }
   }
 
+  /**
+   * The server recorded a decision whose signing screen was already gone, so its closing could
+   * not reload the review: the review reloads on this instead.
+   */
+  noteDocumentChanged(): void {
+    this.documentChanges += 1;
+  }
+
   setVerifyLoading(value: boolean): void {
     this.isLoadingVerify = value;
   }
 
   /** The attachment groups of a document. */
   async getLampiranDoc(rfqNo: string): Promise<void> {
-    this.isLoading = true;
+    const done = this.beginLoad();
     this.lampiranList = [];
     try {
       await cachedToken(this);
@@ -230,9 +288,7 @@ export class SignatureController {
     } catch (error) {
       Utils.showAlertDialog(describeFailure(error));
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      done();
     }
   }
 

@@ -115,10 +115,16 @@ export const VerificationPage = observer(function VerificationPage({
   }, [startTimeout]);
 
   async function kirimUlang(): Promise<void> {
-    if ((await reSendOTP(controller)) === 'success') startTimeout();
+    await controller.resendFlight.run(async () => {
+      if ((await reSendOTP(controller)) === 'success') startTimeout();
+    });
   }
 
-  async function verifikasi(): Promise<void> {
+  function verifikasi(): Promise<void> {
+    return controller.verifyFlight.run(verifikasiSteps).then(() => undefined);
+  }
+
+  async function verifikasiSteps(): Promise<void> {
     const code = controller.otpController.text;
     if (code.length === 0) {
       warn('Peringatan', 'Masukkan kode OTP');

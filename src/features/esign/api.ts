@@ -6,6 +6,7 @@ import {
   checkTokenExpiredResponse,
   directRequest,
   errorText,
+  failedAnswerText,
   getData,
   type GlobalModel,
 } from '../../core/api';
@@ -86,6 +87,7 @@ export function rejectDocument(rfqNo: string, notes: string): Promise<GlobalMode
 export async function signDocument(token: string, rfqNo: string, otpCode: string): Promise<GlobalModel> {
   try {
     const { response, json } = await directRequest({
+      statusOnUnreadableError: true,
       method: 'POST',
       path: '/api/privy_sign_doc',
       token,
@@ -102,16 +104,23 @@ export async function signDocument(token: string, rfqNo: string, otpCode: string
       return { status: undefined, timestamp: undefined };
     }
     const body = isJsonObject(json) ? json : {};
+    if (body.status !== undefined && body.status !== null && typeof body.status !== 'string') {
+      throw new Error("FormatException: the answer's status is not text");
+    }
     const status = typeof body.status === 'string' ? body.status : undefined;
     if (status === 'success') {
       return { status, timestamp: undefined, error_message: '', result: body.result };
     }
-    return {
+    const failed: GlobalModel = {
       status: status ?? 'error',
       timestamp: undefined,
       error_message: body.error_message,
       result: body.result,
     };
+    // Another status without the server's own words (a proxy's page, JSON of another shape).
+    return response.status === 200
+      ? failed
+      : { ...failed, status: 'error', error_message: failedAnswerText(response, json) };
   } catch (error) {
     return { status: 'error', timestamp: undefined, error_message: describeFailure(error), result: '' };
   }
@@ -126,6 +135,7 @@ export type LampiranOutcome =
 export async function getLampiranDoc(token: string, rfqNo: string): Promise<LampiranOutcome> {
   try {
     const { response, json } = await directRequest({
+      statusOnUnreadableError: true,
       path: `/api/lampiran?no_rfq=${encodeURIComponent(rfqNo)}`,
       token,
     });

@@ -8,7 +8,7 @@ import {
   blackTextStyle,
   greyTextStyle,
   kGreyColor,
-  kPrimaryColor,
+  primarySwatch,
   kWhiteColor,
   reguler,
   semibold,
@@ -57,16 +57,17 @@ export function dialogConfirmSignature(flow: SigningFlow): string {
     closeRoutes([id]);
     controller.isAgreeSignatureAction(false);
   };
-  const approve = (id: string) => {
-    if (!controller.isAgreeSignature) {
-      Utils.showAlertDialog('Mohon berikan konfirmasi persetujuan!');
-      return;
-    }
-    controller.setActionState({ isApproveFailed: false });
-    closeRoutes([id]);
-    const progressId = dialogLoadingSignature(flow, false);
-    void isLoadingAction(flow, progressId);
-  };
+  const approve = (id: string) =>
+    void controller.actionFlight.run(async () => {
+      if (!controller.isAgreeSignature) {
+        Utils.showAlertDialog('Mohon berikan konfirmasi persetujuan!');
+        return;
+      }
+      controller.setActionState({ isApproveFailed: false });
+      closeRoutes([id]);
+      const progressId = dialogLoadingSignature(flow, false);
+      await isLoadingAction(flow, progressId);
+    });
   return showDialog({
     dismissible: false,
     content: {
@@ -90,16 +91,17 @@ export function dialogConfirmSignature(flow: SigningFlow): string {
 export function dialogCancelSignature(flow: SigningFlow): string {
   const { controller } = flow;
   controller.reasonController.clear();
-  const confirm = (id: string) => {
-    if (controller.reasonController.text.trim() === '') {
-      Utils.showAlertDialog('Mohon berikan alasan pembatalan!');
-      return;
-    }
-    controller.setActionState({ isApproveFailed: false, isRejectFailed: false });
-    closeRoutes([id]);
-    const progressId = dialogLoadingSignature(flow, true);
-    void isLoadingAction(flow, progressId, true);
-  };
+  const confirm = (id: string) =>
+    void controller.actionFlight.run(async () => {
+      if (controller.reasonController.text.trim() === '') {
+        Utils.showAlertDialog('Mohon berikan alasan pembatalan!');
+        return;
+      }
+      controller.setActionState({ isApproveFailed: false, isRejectFailed: false });
+      closeRoutes([id]);
+      const progressId = dialogLoadingSignature(flow, true);
+      await isLoadingAction(flow, progressId, true);
+    });
   return showDialog({
     dismissible: false,
     content: {
@@ -187,7 +189,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  checkboxOn: { backgroundColor: kPrimaryColor, borderColor: kPrimaryColor },
+  // The theme colour: the primary swatch, as the other themed controls.
+  checkboxOn: { backgroundColor: primarySwatch.base, borderColor: primarySwatch.base },
   checkLabel: { flex: 1, fontSize: 12 },
   progress: { alignItems: 'center' },
   progressTitle: { fontSize: 20, textAlign: 'center', marginBottom: 16 },

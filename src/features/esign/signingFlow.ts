@@ -1,6 +1,6 @@
 import { errorText } from '../../core/api';
 import { debugLog } from '../../core/logger';
-import { closeRoutes, push } from '../../core/navigation';
+import { closeRoutes, isRoutePresent, push } from '../../core/navigation';
 import { showSnackbar } from '../../core/snackbar';
 import { kRedColor, kWhiteColor } from '../../core/theme';
 import { showApprovalDialogBriefly } from './approvalDialog';
@@ -21,6 +21,11 @@ export interface SigningFlow {
 
 function routeIds(...ids: (string | undefined)[]): string[] {
   return ids.filter((id): id is string => id !== undefined);
+}
+
+/** Whether the user left the signing screen while its request ran. */
+function signingLeft(signingNavId: string | undefined): boolean {
+  return signingNavId !== undefined && !isRoutePresent(signingNavId);
 }
 
 /** A red "Warning !" bar; the bar takes itself away after 3 seconds unless another replaced it. */
@@ -52,6 +57,8 @@ export async function isLoadingAction(
     debugLog('reject', envelope.status);
     if (envelope.status === 'success') {
       controller.setActionState({ isProcessing: false });
+      // Its closing reloaded the review before the rejection was recorded: reload it again.
+      if (signingLeft(signingNavId)) controller.noteDocumentChanged();
       setTimeout(() => closeRoutes(routeIds(progressDialogId, signingNavId)), kRejectCloseDelayMs);
     } else {
       controller.setActionState({
@@ -68,6 +75,7 @@ export async function isLoadingAction(
     debugLog('manual sign', envelope.status);
     if (envelope.status === undefined) return; // signed out on a 401
     if (envelope.status === 'success') {
+      if (signingLeft(signingNavId)) controller.noteDocumentChanged();
       closeRoutes(routeIds(progressDialogId, signingNavId));
       showApprovalDialogBriefly(controller.signatureDetail.no_rfq);
     } else {
@@ -81,6 +89,8 @@ export async function isLoadingAction(
   debugLog('otp request', envelope.status);
   if (envelope.status === 'success') {
     closeRoutes([progressDialogId]);
+    // A code asked for on a screen the user has left opens no verification over another screen.
+    if (signingLeft(signingNavId)) return;
     push('VerificationPage', { signingNavId });
   } else {
     controller.setActionState({

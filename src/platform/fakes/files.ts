@@ -1,4 +1,5 @@
 import type { DocumentsDirectory } from '../files';
+import { assertPlainName } from '../fileNames';
 
 export const fileState = { files: new Map<string, ArrayBuffer>(), writeFails: false };
 
@@ -7,6 +8,7 @@ const ROOT = '/documents';
 export const documentsDirectory: DocumentsDirectory = {
   path: () => ROOT,
   async write(name, bytes) {
+    assertPlainName(name);
     if (fileState.writeFails) throw new Error('disk full');
     const path = `${ROOT}/${name}`;
     fileState.files.set(path, bytes);
@@ -16,5 +18,8 @@ export const documentsDirectory: DocumentsDirectory = {
     const bytes = fileState.files.get(path);
     if (!bytes) throw new Error(`No such file: ${path}`);
     return bytes;
+  },
+  async removeAll() {
+    fileState.files.clear();
   },
 };

@@ -78,7 +78,9 @@ describe('login', () => {
       'Kode tidak dikenal',
     ],
     ['an unreachable server', networkError('Network request failed'), 'Network request failed'],
-    ['a body that is not JSON', text(502, '<html><body>Bad gateway</body></html>'), /JSON/],
+    ['a 200 whose body is not JSON', text(200, '{"code":200,"data":'), /JSON/],
+    ['an error page in place of the answer', text(502, '<html><body>Bad gateway</body></html>'), '502 Bad Gateway'],
+    ['JSON of another shape', json(503, { error: 'maintenance' }), '503 Service Unavailable'],
   ])('%s shows the failure dialog and keeps the typed texts', async (_case, answer, message) => {
     answerLogin(answer);
     await renderApp('LoginPage');
@@ -136,4 +138,20 @@ test('the eye button toggles masking without losing the typed password', async (
   fireEvent.press(screen.getByRole('button', { name: 'Sembunyikan kata sandi' }));
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   expectFieldsKept('pm.demo', 'rahasia');
+});
+
+test('"LOGIN" tapped twice in one frame sends one login', async () => {
+  let release: (answer: FakeAnswer) => void = () => {};
+  answerLogin(() => new Promise<FakeAnswer>((resolve) => (release = resolve)));
+  await renderApp('LoginPage');
+  typeCredentials('pm.demo', 'rahasia');
+  await act(async () => {
+    const button = screen.getByRole('button', { name: 'LOGIN' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  release(json(200, { code: 200, message: 'OK', data: session }));
+  await settle();
+  expect(fakeServer.requestsTo('/api/login')).toHaveLength(1);
+  expect(stack()).toEqual(['MainPage']);
 });

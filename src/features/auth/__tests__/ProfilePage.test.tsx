@@ -69,11 +69,36 @@ test('a 401 answer ends the session', async () => {
   expect(stack()).toEqual(['LoginPage']);
 });
 
-test('another status shows nothing and keeps the fields', async () => {
+test('another status says its status and reason phrase, and keeps the fields', async () => {
   await openProfile(undefined, 403);
+  expect(await screen.findByText('Warning !')).toBeTruthy();
+  expect(screen.getByText('403 Forbidden')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+  await settle();
   expect(stack()).toEqual(['MainPage', 'ProfilePage']);
-  expect(screen.queryByText('Warning !')).toBeNull();
   expect(rowValue('Telepon')).toBe('');
+});
+
+test.each([
+  ['without data', { status: true }],
+  ['with data that is not an object', { status: true, data: ['pm.demo'] }],
+])('a 200 %s says so and keeps the profile shown before', async (_case, body) => {
+  await openProfile(profile);
+  expect(screen.getByText('Budi Santoso')).toBeTruthy();
+  fakeServer.on('GET', '/api/profile/1042', json(200, body));
+  fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await settle();
+  // Opened again: the same signed-in user, whose answer now carries no profile.
+  await pushScreen('ProfilePage');
+  await settle();
+  expect(await screen.findByText('Warning !')).toBeTruthy();
+  expect(screen.getByText(/data object/)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+  await settle();
+  expect(screen.getAllByText('Budi Santoso').length).toBeGreaterThan(0);
+  expect(rowValue('Telepon')).toBe('081234567890');
 });
 
 test('a mistyped value shows the failure and keeps the keys read before it', async () => {

@@ -128,11 +128,11 @@ test.each([
 
 test.each([
   [
-    'a 500 with an HTML body shows the failure text',
+    'a 500 with an HTML body shows its status, never the page',
     text(500, '<html><body>Server error</body></html>', 'Internal Server Error'),
-    /JSON/,
+    '500 Internal Server Error',
   ],
-  ['another status shows the reason phrase', json(403, { status: false }, 'Forbidden'), 'Forbidden'],
+  ['another status shows the status and reason phrase', json(403, { status: false }, 'Forbidden'), '403 Forbidden'],
   [
     'a total given as text shows the failure text',
     json(200, { status: true, data: [], total: '12' }),
@@ -142,7 +142,7 @@ test.each([
   await openDashboard(answer);
   expect(screen.getByText('Warning !')).toBeTruthy();
   expect(screen.getByText(message)).toBeTruthy();
-  if (_case.startsWith('a 500')) expect(screen.queryByText('Internal Server Error')).toBeNull();
+  expect(screen.queryByText(/<html>/)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
   await settle();
   expect(stack()).toEqual(['MainPage']);

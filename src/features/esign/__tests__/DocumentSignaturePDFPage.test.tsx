@@ -92,11 +92,17 @@ describe('page arrows', () => {
     expect(screen.getByText('8/12')).toBeTruthy();
   });
 
-  test('wait for the viewer: no arrows while it has handed over nothing', async () => {
+  test('a file the viewer cannot open: its failure is said, no arrows, no signing, rejection still possible', async () => {
     pdfViewFake.failWith = 'broken file';
     await openSigning();
+    expect(screen.getByText('Warning !')).toBeTruthy();
+    expect(screen.getByText('broken file')).toBeTruthy();
+    await press('Tutup');
+    expect(stack()).toEqual(SIGNING);
     expect(screen.getByText('1/0')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Halaman berikutnya' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'TANDA TANGAN' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'TOLAK USULAN' })).toBeEnabled();
   });
 });
 

@@ -110,14 +110,10 @@ test('an empty answer shows the no-data picture once loading has ended', async (
 });
 
 test.each([
-  ['500', json(500, { status: 'error', error_message: 'Query gagal' }), 'Internal Server Error'],
-  ['404 with its own phrase', json(404, { status: 'error' }, 'Tidak Ada'), 'Tidak Ada'],
-  // The body is read as JSON before the status is looked at, so an error page fails that reading.
-  [
-    '500 with an HTML page',
-    text(500, '<html><body>Error</body></html>'),
-    /^FormatException: the answer is not JSON/,
-  ],
+  ['500', json(500, { status: 'error', error_message: 'Query gagal' }), '500 Internal Server Error'],
+  ['404 with its own phrase', json(404, { status: 'error' }, 'Tidak Ada'), '404 Tidak Ada'],
+  // An error page is never shown as text: its status says what happened.
+  ['500 with an HTML page', text(500, '<html><body>Error</body></html>'), '500 Internal Server Error'],
 ])('an answer %s shows "Warning !" with its reason and leaves the tab empty', async (_, answer, phrase) => {
   await openDetail();
   await showTab('Lampiran Document');

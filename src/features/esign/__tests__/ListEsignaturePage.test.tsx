@@ -110,14 +110,21 @@ describe('paging', () => {
   });
 
   test('a list of 20 pages on by 20, appends, and keeps asking after a short or empty page', async () => {
-    await openList(page(docs(20)), page(docs(5, 20)), page([]));
+    await openList(page(docs(20)), page(docs(5, 20)), page([]), page([]));
     await reachEnd();
     expect(lastListPath()).toBe(`${LIST}?limit=20&offset=20`);
     expect(controller().signatureList.map((d) => d.no_rfq)).toEqual(docs(25).map((d) => d.no_rfq));
+    // After a short page the end's own event asks nothing more (in a browser it comes back each
+    // time the control below reappears, and would ask page after empty page); the control asks.
     await reachEnd();
+    expect(listPaths()).toHaveLength(2);
+    const more = () => screen.getByRole('button', { name: 'Muat lebih banyak' });
+    await act(async () => fireEvent.press(more()));
+    await settle();
     expect(lastListPath()).toBe(`${LIST}?limit=20&offset=40`);
     expect(controller().signatureList).toHaveLength(25);
-    await reachEnd();
+    await act(async () => fireEvent.press(more()));
+    await settle();
     expect(lastListPath()).toBe(`${LIST}?limit=20&offset=60`);
   });
 

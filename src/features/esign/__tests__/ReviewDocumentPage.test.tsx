@@ -1,8 +1,9 @@
 import { fireEvent } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { backStep } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
-import { kGreenColor, kOrangeColor, kRedColor } from '../../../core/theme';
+import { kBlackColor, kGreenColor, kOrangeColor, kRedColor } from '../../../core/theme';
 import { linkState } from '../../../platform/fakes';
 import { pdfViewFake } from '../../../platform/fakes/PdfView';
 import { fakeServer, json, networkError } from '../../../testing/fakeServer';
@@ -19,6 +20,8 @@ import {
   signedIn,
   success,
 } from './detailFixtures';
+
+type Instance = ReturnType<typeof screen.getByText>;
 
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
 jest.mock('../DocumentSignaturePDFPage', () => {
@@ -233,6 +236,35 @@ describe('preview', () => {
       expect(screen.getByText('Lihat Dokumen')).toBeTruthy();
     },
   );
+
+  test('an empty status and sign type reach the signing screen as the server sent them', async () => {
+    fakeServer.on('GET', `${DETAIL}*`, success(detailJson({ status_name: '', sign_type: '' })));
+    await openDetail();
+    await press(() => fireEvent.press(screen.getByLabelText('Lihat Dokumen')));
+    expect(screen.getByText('signing /documents/RFQ-1-signed-v1.pdf  ')).toBeTruthy();
+  });
+});
+
+describe('a document is approved only after it was shown', () => {
+  test.each([
+    ['an error page in place of the file', () => fakeServer.on('GET', new RegExp(`^${FILES}`), json(500, {}))],
+    ['a file the viewer cannot open', () => (pdfViewFake.failWith = 'Invalid PDF structure.')],
+    ['a file without pages', () => (pdfViewFake.pageCount = 0)],
+  ])('%s: the user is told, and neither the button nor the preview opens the signing screen', async (_, arrange) => {
+    arrange();
+    await openDetail();
+    if (pdfViewFake.pageCount > 0) {
+      expect(screen.getByText('Warning !')).toBeTruthy();
+      expect(
+        screen.queryByText('Error parsing asset file!') ?? screen.queryByText('Invalid PDF structure.'),
+      ).toBeTruthy();
+      await press(() => fireEvent.press(screen.getByText('Tutup')));
+    }
+    expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
+    expect(screen.getByLabelText('Proses')).toBeDisabled();
+    expect(screen.getByLabelText('Pratinjau dokumen')).toBeDisabled();
+    expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
+  });
 });
 
 describe('download menu', () => {
@@ -259,4 +291,41 @@ describe('download menu', () => {
     await choose('File Signing');
     expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
   });
+});
+
+describe('answers bound to their own screen', () => {
+  test('a decision recorded after its signing screen closed loads the review again, once', async () => {
+    await openDetail();
+    expect(detailRequests()).toHaveLength(1);
+    fakeServer.on('GET', `${DETAIL}*`, success(detailJson({ status_name: 'Rejected' })));
+    await press(() => controller().noteDocumentChanged());
+    await settle(5);
+    expect(detailRequests()).toHaveLength(2);
+    expect(screen.getByText('Lihat Dokumen')).toBeTruthy();
+  });
+
+  test("the attachments' answer does not end the review's load", async () => {
+    await openDetail();
+    const review = controller().beginLoad();
+    const attachments = controller().beginLoad();
+    attachments();
+    attachments();
+    expect(controller().isLoading).toBe(true);
+    review();
+    expect(controller().isLoading).toBe(false);
+  });
+});
+
+test('both preview arrows are drawn in full black, also where they can go no further', async () => {
+  await openDetail();
+  expect(controller().previewPage).toBe(0);
+  for (const label of ['Halaman sebelumnya', 'Halaman berikutnya']) {
+    const arrow = screen.getByLabelText(label);
+    const icons = arrow.findAll(
+      (node: Instance) => typeof node.type === 'string' && node.props.style !== undefined,
+    );
+    const drawn = icons.map((node: Instance) => StyleSheet.flatten(node.props.style) as TextStyle);
+    expect(drawn.some((style: TextStyle) => style.color === kBlackColor)).toBe(true);
+    expect(drawn.every((style: TextStyle) => style.opacity === undefined || style.opacity === 1)).toBe(true);
+  }
 });

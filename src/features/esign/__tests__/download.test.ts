@@ -51,11 +51,16 @@ describe('createFileOfPdfUrl', () => {
     expect(fileState.files.size).toBe(1);
   });
 
-  test('an error page is saved as it came: the status is not looked at', async () => {
-    fakeServer.on('GET', 'https://files.test/doc/gone.pdf', text(404, 'File tidak ditemukan'));
-    const file = await createFileOfPdfUrl('https://files.test/doc/gone.pdf');
-    expect(bytesOf(file.path)).toBe('File tidak ditemukan');
-  });
+  test.each([401, 404, 500, 503])(
+    'an answer %i is a failed download, and no error page is saved as the document',
+    async (status) => {
+      fakeServer.on('GET', 'https://files.test/doc/gone.pdf', text(status, '<html>File tidak ditemukan</html>'));
+      const failure = createFileOfPdfUrl('https://files.test/doc/gone.pdf', { requireSuccess: true });
+      await expect(failure).rejects.toBeInstanceOf(DownloadError);
+      await expect(failure).rejects.toThrow('Error parsing asset file!');
+      expect(fileState.files.size).toBe(0);
+    },
+  );
 
   test.each([
     ['the network fails', () => fakeServer.on('GET', /doc/, networkError())],

@@ -74,7 +74,22 @@ describe('the sign request', () => {
       json(200, { status: 'error', error_message: { message: 'OTP salah' } }),
       { status: 'error', error_message: { message: 'OTP salah' } },
     ],
-    ['a body that is not JSON', text(502, '<html>Bad gateway</html>'), { status: 'error', result: '' }],
+    ['a 200 whose body is not JSON', text(200, '{"status":"succ'), { status: 'error', result: '' }],
+    [
+      'an error page in place of the answer: its status, never the page',
+      text(502, '<html>Bad gateway</html>'),
+      { status: 'error', error_message: '502 Bad Gateway' },
+    ],
+    [
+      'JSON of another shape: its status',
+      json(503, { error: { code: 'UPSTREAM_DOWN' } }),
+      { status: 'error', error_message: '503 Service Unavailable' },
+    ],
+    [
+      'a status that is not text fails the reading',
+      json(200, { status: 200, error_message: '' }),
+      { status: 'error', error_message: expect.stringMatching(/status/) },
+    ],
     [
       'no answer',
       networkError('Network request failed'),

@@ -1,0 +1,47 @@
+import { SingleFlight } from '../singleFlight';
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: Error) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('one tap, one request', () => {
+  test('taps while the action runs are ignored, from the first synchronous moment; then it can run again', async () => {
+    const guard = new SingleFlight();
+    const answer = deferred<string>();
+    let started = 0;
+    const task = () => {
+      started += 1;
+      return answer.promise;
+    };
+    const first = guard.run(task);
+    const second = guard.run(task);
+    expect(started).toBe(1);
+    expect(guard.busy).toBe(true);
+    await expect(second).resolves.toBeUndefined();
+    answer.resolve('sent');
+    await expect(first).resolves.toBe('sent');
+    expect(guard.busy).toBe(false);
+    await expect(guard.run(async () => 'again')).resolves.toBe('again');
+  });
+
+  test('a failing action frees the guard and its failure reaches the caller', async () => {
+    const guard = new SingleFlight();
+    await expect(guard.run(async () => Promise.reject(new Error('no network')))).rejects.toThrow('no network');
+    expect(guard.busy).toBe(false);
+  });
+
+  test('guards are independent of each other', async () => {
+    const login = new SingleFlight();
+    const sign = new SingleFlight();
+    const running = deferred<void>();
+    void login.run(() => running.promise);
+    await expect(sign.run(async () => 'signed')).resolves.toBe('signed');
+    running.resolve();
+  });
+});
