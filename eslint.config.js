@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'public/*'],
+    ignores: ['dist/*', 'bench/.out/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'public/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
