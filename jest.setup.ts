@@ -15,6 +15,8 @@ jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
 jest.mock('./src/platform/hardwareBack', () => require('./src/platform/fakes/hardwareBack'));
 jest.mock('./src/platform/PdfView', () => require('./src/platform/fakes/PdfView'));
 jest.mock('./src/platform/pullToRefresh', () => require('./src/platform/fakes/pullToRefresh'));
+jest.mock('./src/platform/messaging', () => require('./src/platform/fakes/messaging'));
+jest.mock('./src/platform/localNotifications', () => require('./src/platform/fakes/localNotifications'));
 
 fakeServer.setBase(kBaseUrl);
 global.fetch = fakeServer.fetch as typeof fetch;

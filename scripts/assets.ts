@@ -448,6 +448,12 @@ function branding(): void {
       ${brandMark(191, 203, 600)}`;
     writePng('icon.png', s, s, body);
   }
+
+  // Android notification icon: the mark alone, white on transparency (the system tints it).
+  {
+    const s = 96;
+    writePng('notification-icon.png', s, s, brandMark(0, 3, 88, C.white, C.white));
+  }
 }
 
 function loginBackground(name: string, seed: number, withRings: boolean): void {

@@ -1,7 +1,9 @@
-// Runs every test: type checking, Jest (app and stand-in server) and the browser tests, then prints
-// one summary line over all runners.
+// Runs every test: type checking, lint, Jest (app and stand-in server), the phone bundles and the
+// native project generation, and the browser tests, then prints one summary line over all runners.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 const env = { ...process.env, EXPO_OFFLINE: '1' };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env, shell: false }).status ?? 1;
@@ -23,6 +25,15 @@ if (
   passed += 1;
 }
 
+// The house rules (which folder may import which) are lint rules: a breach fails the run.
+if (run('npx', ['eslint', '.']) !== 0) {
+  console.error('Lint failed.');
+  failed += 1;
+  exitCode = 1;
+} else {
+  passed += 1;
+}
+
 rmSync('test-results/jest.json', { force: true });
 const jestStatus = run('npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
 if (existsSync('test-results/jest.json')) {
@@ -33,6 +44,29 @@ if (existsSync('test-results/jest.json')) {
   failed += 1;
 }
 if (jestStatus !== 0) exitCode = 1;
+
+// The Android and iOS bundles: a native import that does not resolve, or a module that resolves
+// only for the browser, fails here although the browser build passes.
+for (const platform of ['android', 'ios']) {
+  const outputDir = mkdtempSync(path.join(tmpdir(), `pavora-export-${platform}-`));
+  const status = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir]);
+  rmSync(outputDir, { recursive: true, force: true });
+  if (status !== 0) {
+    console.error(`The ${platform} bundle failed.`);
+    failed += 1;
+    exitCode = 1;
+  } else {
+    passed += 1;
+  }
+}
+
+// The native projects generated from app.json, in a throw-away copy.
+if (run('node', ['scripts/prebuild-check.mjs']) !== 0) {
+  failed += 1;
+  exitCode = 1;
+} else {
+  passed += 1;
+}
 
 if (process.env.SKIP_E2E !== '1') {
   const buildStatus = run('npm', ['run', 'build:web']);

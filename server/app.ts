@@ -27,6 +27,8 @@ export interface ServerOptions {
   webRoot?: string;
   /** Print logins, one-time codes and approvals to the console. */
   log?: boolean;
+  /** Render every document file before the first answer, so no download waits for it. */
+  warmFiles?: boolean;
   /** The server's clock; tests move it to expire tokens and codes. */
   now?: Clock;
 }
@@ -126,7 +128,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   );
 
   fileRoutes(app, ctx);
-  app.addHook('onReady', () => warmFiles(ctx));
+  // The running server renders its files before it answers; tests render only what they ask for.
+  if (opts.warmFiles) app.addHook('onReady', () => warmFiles(ctx));
 
   securityHeaders(app);
   const webRoot = opts.webRoot;

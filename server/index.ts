@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     tokenTtlSeconds,
     webRoot,
     log: true,
+    warmFiles: true,
   });
   try {
     await app.listen({ host, port });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -11,6 +11,8 @@ import {
   currentRouteKey,
   navigationRef,
   notifyStateChanged,
+  type RouteName,
+  type ScreenProps,
 } from '../core/navigation';
 import { registry } from '../core/registry';
 import { fontFamilies, kPrimaryColor, kWhiteColor } from '../core/theme';
@@ -49,11 +51,10 @@ const titleBar = {
 };
 
 /** The app's navigation: one stack, dialogs as routes, the message bar above it all. */
-export function AppNavigator({
-  initialRouteName = 'SplashScreen',
-}: {
-  initialRouteName?: keyof RootStackParamList;
-}) {
+// The table pairs each name with its own screen; the loop below cannot carry that pairing.
+type ScreenComponent = ComponentType<ScreenProps<RouteName>>;
+
+export function AppNavigator({ initialRouteName = 'SplashScreen' }: { initialRouteName?: RouteName }) {
   useEffect(() => installBackHandler(() => backStep()), []);
   return (
     <NavigationContainer
@@ -64,11 +65,11 @@ export function AppNavigator({
       onStateChange={notifyStateChanged}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={titleBar}>
-        {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+        {(Object.keys(screens) as RouteName[]).map((name) => (
           <Stack.Screen
             key={name}
             name={name}
-            component={screens[name].component}
+            component={screens[name].component as ScreenComponent}
             options={screens[name].options}
           />
         ))}

@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { Helpers } from '../core/format';
 import { debugLog } from '../core/logger';
-import { push, replaceAll } from '../core/navigation';
+import { enterApp, push, replaceAll, type ScreenProps } from '../core/navigation';
 import { kPrimaryColor, kWhiteColor } from '../core/theme';
 import { isIOS } from '../platform/device';
 import type { LinkSubscription } from '../platform/links';
@@ -17,7 +17,7 @@ export const kSplashDelayMs = 2000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The start-up screen: decides between the login screen and the dashboard. */
-export function SplashScreen({ route }: { route: { params?: { linkPath?: string } } }) {
+export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
   const mounted = useRef(true);
   const subscription = useRef<LinkSubscription | undefined>(undefined);
 
@@ -31,8 +31,7 @@ export function SplashScreen({ route }: { route: { params?: { linkPath?: string 
       await wait(kSplashDelayMs);
       if (!isMounted()) return;
       if (isLogin) {
-        if (isIOS()) push('MainPage');
-        else replaceAll('MainPage');
+        enterApp();
         subscription.current = _handleIncomingLinks(isMounted);
         await _handleInitialUri();
       } else if (isIOS()) {

@@ -10,16 +10,17 @@ import {
 
 import { debugLog } from '../core/logger';
 import { fontFamilies } from '../core/theme';
+import { setUpPushNotifications } from '../features/push/setUpPush';
 import { MyApp } from './MyApp';
 
 /** A start-up step that must not keep the app from starting when it fails. */
 export type StartStep = () => Promise<void>;
 
 /**
- * The start sequence, each step finished before the next. The push set-up takes its place here
- * as the first step; HTTP needs no installing: every request goes through `MyHttpOverrides`.
+ * The start sequence, each step finished before the next: Firebase and the push set-up first.
+ * HTTP needs no installing: every request goes through `MyHttpOverrides`.
  */
-export const startSteps: StartStep[] = [];
+export const startSteps: StartStep[] = [setUpPushNotifications];
 
 export async function runStartSequence(steps: StartStep[] = startSteps): Promise<void> {
   for (const step of steps) {

@@ -1,18 +1,25 @@
-/** Route names are the screen names; each carries its params. */
-export type RootStackParamList = {
+import type { NoParams } from '../core/navigation';
+import type { AuthParamList } from '../features/auth/routes';
+import type { DashboardParamList } from '../features/dashboard/routes';
+import type { EsignParamList } from '../features/esign/routes';
+
+/** The shell's own routes: start-up and the one dialog route. */
+export type ShellParamList = {
   SplashScreen: { linkPath?: string; navId?: string } | undefined;
-  LoginPage: { navId?: string } | undefined;
-  MainPage: { navId?: string } | undefined;
-  ProfilePage: { navId?: string } | undefined;
-  ListVendorPage: { navId?: string } | undefined;
-  ContractPage: { navId?: string } | undefined;
-  ListEsignaturePage: { navId?: string } | undefined;
-  MainDetailPage: { rfqNo: string; navId?: string };
-  DocumentSignaturePDFPage: { path: string; statusName: string; signType: string; navId?: string };
-  /** `signingNavId`: the signing screen below, closed together with this one after a signature. */
-  VerificationPage: { signingNavId?: string; navId?: string } | undefined;
-  Dialog: { navId?: string } | undefined;
+  Dialog: NoParams;
 };
+
+// Modules whose screens are not built yet; each line gives way to the feature's own param list.
+type VendorParamList = { ListVendorPage: NoParams };
+type ContractParamList = { ContractPage: NoParams };
+
+/** Route names are the screen names; each carries its params. */
+export type RootStackParamList = ShellParamList &
+  AuthParamList &
+  DashboardParamList &
+  EsignParamList &
+  VendorParamList &
+  ContractParamList;
 
 declare global {
   namespace ReactNavigation {

@@ -1,42 +1,14 @@
-import type { ComponentType } from 'react';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-
-import { LoginPage } from '../features/auth/LoginPage';
-import { ProfilePage } from '../features/auth/ProfilePage';
-import { MainPage } from '../features/dashboard/MainPage';
-import { DocumentSignaturePDFPage } from '../features/esign/DocumentSignaturePDFPage';
-import { ListEsignaturePage } from '../features/esign/ListEsignaturePage';
-import { MainDetailPage } from '../features/esign/MainDetailPage';
-import { VerificationPage } from '../features/esign/VerificationPage';
+import type { RouteFragment, RouteName } from '../core/navigation';
+import { authRoutes } from '../features/auth/routes';
+import { dashboardRoutes } from '../features/dashboard/routes';
+import { esignRoutes } from '../features/esign/routes';
 import { DialogScreen } from '../ui/DialogHost';
 import { NotBuiltPage } from './NotBuiltPage';
-import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 
-export interface ScreenEntry {
-  // Each screen reads its own params from its route.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
-  options?: NativeStackNavigationOptions;
-}
-
-const noHeader: NativeStackNavigationOptions = { headerShown: false };
-
-/** Every route of the stack, with its screen and title bar. */
-export const screens: Record<keyof RootStackParamList, ScreenEntry> = {
-  SplashScreen: { component: SplashScreen, options: noHeader },
-  LoginPage: { component: LoginPage, options: noHeader },
-  MainPage: { component: MainPage, options: noHeader },
-  ProfilePage: { component: ProfilePage, options: { title: 'Profile' } },
-  ListVendorPage: { component: NotBuiltPage, options: { title: 'Vendor' } },
-  ContractPage: { component: NotBuiltPage, options: { title: 'Contract' } },
-  ListEsignaturePage: { component: ListEsignaturePage, options: { title: 'E-Signature' } },
-  MainDetailPage: { component: MainDetailPage, options: { title: 'Detail Uskep' } },
-  DocumentSignaturePDFPage: {
-    component: DocumentSignaturePDFPage,
-    options: { title: 'Penandatangan Dokumen' },
-  },
-  VerificationPage: { component: VerificationPage, options: noHeader },
+/** The shell's own routes. */
+export const shellRoutes: RouteFragment<'SplashScreen' | 'Dialog'> = {
+  SplashScreen: { component: SplashScreen, options: { headerShown: false } },
   Dialog: {
     component: DialogScreen,
     options: {
@@ -48,4 +20,15 @@ export const screens: Record<keyof RootStackParamList, ScreenEntry> = {
       contentStyle: { backgroundColor: 'transparent' },
     },
   },
+};
+
+/** Every route of the stack, with its screen and title bar. */
+export const screens: RouteFragment<RouteName> = {
+  ...shellRoutes,
+  ...authRoutes,
+  ...dashboardRoutes,
+  ...esignRoutes,
+  // Not built yet: each line gives way to the feature's own route fragment.
+  ListVendorPage: { component: NotBuiltPage, options: { title: 'Vendor' } },
+  ContractPage: { component: NotBuiltPage, options: { title: 'Contract' } },
 };

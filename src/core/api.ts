@@ -18,6 +18,8 @@ const GlobalModelRecord = defineRecord({
 export interface GlobalModel extends RecordOf<typeof GlobalModelRecord> {
   error_message?: JsonValue;
   result?: JsonValue;
+  /** Not on the wire: the answer was a 401 and the session is being ended (its own dialog shows). */
+  sessionEnded?: true;
 }
 
 export const GlobalModel = {
@@ -97,7 +99,10 @@ export async function getData(path: string): Promise<GlobalModel> {
     if (response.status === 200) return GlobalModel.fromJson(parseJson(response.bodyText));
     if (response.status > 200 && response.status < 300) return GlobalModel.error('Network Error 0');
     if (response.status === 500) return GlobalModel.error(response.bodyText);
-    if (response.status === 401) void logout();
+    if (response.status === 401) {
+      void logout();
+      return { ...GlobalModel.fromJson(parseJson(response.bodyText)), sessionEnded: true };
+    }
     return GlobalModel.fromJson(parseJson(response.bodyText));
   } catch (error) {
     debugLog('getData failed', path, describeFailure(error));

@@ -1,11 +1,10 @@
 import { SessionStore } from './session';
 import { formatDateTime, formatNomor, formatNomorWithoutRP } from './textFormat';
-import { openExternalUrl } from '../platform/links';
+import { openAddressOutside } from './openAddress';
 
-/** Opens the address in an outside application; fails when the platform cannot. */
+/** `openAddressOutside` for a caller that wants the failure: "Could not launch " and the address. */
 export async function urlLaunchMethod(address: string): Promise<void> {
-  const opened = await openExternalUrl(address).catch(() => false);
-  if (!opened) throw new Error(`Could not launch ${address}`);
+  if (!(await openAddressOutside(address))) throw new Error(`Could not launch ${address}`);
 }
 
 export {

@@ -1,16 +1,39 @@
+import type { ComponentType } from 'react';
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { isIOS } from '../platform/device';
+import { registry } from './registry';
 import { snackbar } from './snackbar';
 
 /**
  * One stack for the whole app. Every route carries our own `navId`, so that code which opened a
  * screen or a dialog can later close exactly that one, or learn when it is gone.
  */
-export type RootParamList = ReactNavigation.RootParamList;
+// A mapped copy of the app's list: a plain type, as the navigator's generic types ask for.
+export type RootParamList = { [N in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[N] };
 export type RouteName = keyof RootParamList & string;
 type ParamsOf<N extends RouteName> = RootParamList[N];
 type ParamArgs<N extends RouteName> =
   undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+
+/** What a screen of the route `N` receives: its route (with its params) and the navigation. */
+export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootParamList, N>;
+
+/** One route's screen and title bar. */
+export interface ScreenEntry<N extends RouteName> {
+  component: ComponentType<ScreenProps<N>>;
+  options?: NativeStackNavigationOptions;
+}
+
+/**
+ * A feature's routes: for each of its route names, the screen and its title bar. The names and
+ * their params are the feature's own param list, which `src/app` adds to the one root list.
+ */
+export type RouteFragment<Names extends RouteName> = { [N in Names]: ScreenEntry<N> };
+
+/** Params of a route that needs none; every route may carry its `navId`. */
+export type NoParams = { navId?: string } | undefined;
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
@@ -37,19 +60,41 @@ function withNavId(name: string, params: object | undefined): { navId: string; p
   return { navId, params: { ...(params ?? {}), navId } };
 }
 
-/** Pushes a screen on top of the stack; answers the new route's id. */
+// Steps asked for before the navigator is ready (a notification tapped on a cold start), in order.
+const pendingSteps: (() => void)[] = [];
+
+function whenReady(step: () => void): void {
+  if (navigationRef.isReady()) step();
+  else pendingSteps.push(step);
+}
+
+function runPendingSteps(): void {
+  while (navigationRef.isReady() && pendingSteps.length > 0) pendingSteps.shift()!();
+}
+
+/** Pushes a screen on top of the stack; answers the new route's id. Waits for the navigator. */
 export function push<N extends RouteName>(name: N, ...args: ParamArgs<N>): string {
   const { navId, params } = withNavId(name, args[0]);
-  navigationRef.dispatch(StackActions.push(name, params));
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
   return navId;
 }
 
-/** Replaces the whole stack (screens and dialogs) with one screen. */
+/** Replaces the whole stack (screens and dialogs) with one screen. Waits for the navigator. */
 export function replaceAll<N extends RouteName>(name: N, ...args: ParamArgs<N>): string {
   const { navId, params } = withNavId(name, args[0]);
   snackbar.hide();
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  whenReady(() => {
+    // Every route goes: what they own is released before the new screen asks for its controllers.
+    registry.syncWithRoutes(new Set());
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  });
   return navId;
+}
+
+/** Enters the app after sign-in or start-up: on iOS over the screen below, elsewhere alone. */
+export function enterApp(): void {
+  if (isIOS()) push('MainPage');
+  else replaceAll('MainPage');
 }
 
 /** The back step: a showing snackbar is closed and nothing else; otherwise the top route goes. */
@@ -119,6 +164,7 @@ export function addRoutesListener(listener: (routeKeys: ReadonlySet<string>) => 
 
 /** Called by the navigation container on every change of the stack. */
 export function notifyStateChanged(): void {
+  runPendingSteps();
   const routes = currentRoutes();
   const keys = new Set(routes.map((route) => route.key));
   const ids = new Set(routes.map(navIdOf).filter((id): id is string => id !== undefined));

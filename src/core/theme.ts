@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 export const kPrimaryColor = '#0A4F9D';
 export const kSecondaryColor = '#2AABE2';
@@ -60,3 +60,23 @@ export const reguler = weight('reguler', '400');
 export const medium = weight('medium', '500');
 export const semibold = weight('semibold', '600');
 export const bold = weight('bold', '700');
+
+/**
+ * A drop shadow, the same on every platform: `elevation` on Android, the shadow props on iOS, a
+ * CSS box shadow in the browser. `depth` is the Android elevation; offset and blur follow it.
+ */
+export function shadow(
+  depth: number,
+  { opacity = 0.2, radius = depth, offsetY = Math.ceil(depth / 2), color = '#000000' } = {},
+): ViewStyle {
+  if (Platform.OS === 'web') {
+    return { boxShadow: `0px ${offsetY}px ${radius}px ${withOpacity(color, opacity)}` };
+  }
+  return {
+    elevation: depth,
+    shadowColor: color,
+    shadowOpacity: opacity,
+    shadowRadius: radius,
+    shadowOffset: { width: 0, height: offsetY },
+  };
+}

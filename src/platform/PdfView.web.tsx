@@ -10,11 +10,12 @@ import {
   type PointerEvent,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 
 import { documentsDirectory } from './files';
 import type { PdfViewComponent, PdfViewHandle, PdfViewProps } from './pdf';
+import { clampPage, kSnapSettleMs, nearestPage, snapPageStyle, snapType } from './snapScroll';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -43,11 +44,8 @@ interface Box {
   height: number;
 }
 
-const clampPage = (index: number, pages: number) => Math.max(0, Math.min(Math.trunc(index) || 0, pages - 1));
-
 // A drag of a fifth of the page turns it, as a fling would on a phone.
 const TURN_FRACTION = 0.2;
-const SETTLE_MS = 120;
 
 export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
   const { path, horizontal, fitPolicy } = props;
@@ -134,7 +132,7 @@ export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
     if (!el || !doc || drag.current) return;
     const { size, position } = axis(el);
     if (size <= 0) return;
-    const page = clampPage(Math.round(position / size), doc.numPages);
+    const page = nearestPage(position, size, doc.numPages);
     if (page !== shown.current) {
       shown.current = page;
       latest.current.onPageChanged?.(page, doc.numPages);
@@ -145,9 +143,9 @@ export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
     const el = scroller.current;
     if (!el || !doc) return;
     const { size, position } = axis(el);
-    if (size > 0) setNear(clampPage(Math.round(position / size), doc.numPages));
+    if (size > 0) setNear(nearestPage(position, size, doc.numPages));
     clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, SETTLE_MS);
+    settleTimer.current = setTimeout(settle, kSnapSettleMs);
   };
 
   // A mouse has no native swipe: dragging turns the page.
@@ -186,7 +184,7 @@ export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
     else if (moved >= size * TURN_FRACTION) target = from - 1;
     scrollToPage(clampPage(target, doc.numPages), 'smooth');
     clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, SETTLE_MS);
+    settleTimer.current = setTimeout(settle, kSnapSettleMs);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -330,10 +328,6 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, current }: PdfPage
   );
 }
 
-function snapType(horizontal: boolean): string {
-  return horizontal ? 'x mandatory' : 'y mandatory';
-}
-
 function scrollerStyle(horizontal: boolean): CSSProperties {
   return {
     position: 'absolute',
@@ -357,8 +351,7 @@ function pageStyle(box: Box, fitPolicy: PdfViewProps['fitPolicy']): CSSPropertie
     flex: '0 0 auto',
     width: box.width,
     height: box.height,
-    scrollSnapAlign: 'start',
-    scrollSnapStop: 'always',
+    ...snapPageStyle,
     display: 'flex',
     justifyContent: 'center',
     alignItems: fitPolicy === 'both' ? 'center' : 'flex-start',

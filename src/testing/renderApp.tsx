@@ -38,3 +38,6 @@ export async function settle(rounds = 3) {
 }
 
 export { screen };
+
+/** Lets a test open the app again as if started afresh with a link. */
+export { resetInitialUriHandled } from '../app/deepLinks';

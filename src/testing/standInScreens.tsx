@@ -1,18 +1,17 @@
 /**
  * The route table with every feature page replaced by a stand-in that shows its route name (and
  * the document number it was opened for), so that tests of the shell and the core do not depend
- * on what the pages fetch. The start-up screen and the dialog route stay real.
+ * on what the pages fetch. The start-up screen and the dialog route stay real. Made from the app's
+ * own table, so a route added there has its stand-in here.
  * Use: jest.mock('../../app/screens', () => require('../../testing/standInScreens'));
  */
 import { useRoute } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../app/routes';
-import { SplashScreen } from '../app/SplashScreen';
-import type { ScreenEntry } from '../app/screens';
-import { DialogScreen } from '../ui/DialogHost';
+import type * as AppScreens from '../app/screens';
+import type { RouteFragment, RouteName, ScreenEntry } from '../core/navigation';
 import { AppText } from '../ui/AppText';
 
-type RouteName = keyof RootStackParamList;
+const actual: typeof AppScreens = jest.requireActual('../app/screens');
 
 /** Per-route hooks a test installs to run inside a stand-in page (for example `useController`). */
 export const standInHooks: Partial<Record<RouteName, () => void>> = {};
@@ -29,26 +28,17 @@ function StandInPage() {
   );
 }
 
-const page: ScreenEntry = { component: StandInPage, options: { headerShown: false } };
+const page: ScreenEntry<RouteName> = { component: StandInPage, options: { headerShown: false } };
 
-export const screens: Record<RouteName, ScreenEntry> = {
-  SplashScreen: { component: SplashScreen, options: { headerShown: false } },
-  LoginPage: page,
-  MainPage: page,
-  ProfilePage: page,
-  ListVendorPage: page,
-  ContractPage: page,
-  ListEsignaturePage: page,
-  MainDetailPage: page,
-  DocumentSignaturePDFPage: page,
-  VerificationPage: page,
+const standIns = Object.fromEntries(
+  (Object.keys(actual.screens) as RouteName[]).map((name) => [name, page]),
+) as RouteFragment<RouteName>;
+
+export const screens: RouteFragment<RouteName> = {
+  ...standIns,
+  SplashScreen: actual.shellRoutes.SplashScreen,
   Dialog: {
-    component: DialogScreen,
-    options: {
-      presentation: 'transparentModal',
-      headerShown: false,
-      animation: 'none',
-      gestureEnabled: false,
-    },
+    component: actual.shellRoutes.Dialog.component,
+    options: { ...actual.shellRoutes.Dialog.options, animation: 'none' },
   },
 };

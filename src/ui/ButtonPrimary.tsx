@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { kPrimaryColor, kWhiteColor, semibold } from '../core/theme';
+import { kPrimaryColor, kWhiteColor, semibold, shadow } from '../core/theme';
 import { AppText } from './AppText';
 
 export interface ButtonPrimaryProps {
@@ -48,11 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...shadow(2, { opacity: 0.15, radius: 2, offsetY: 1 }),
   },
   label: { color: kWhiteColor, fontSize: 15 },
 });

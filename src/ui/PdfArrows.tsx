@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 
 import { kBlackColor, kGreyColor, kWhiteColor, medium, withOpacity } from '../core/theme';
 import type { PdfViewHandle } from '../platform/pdf';

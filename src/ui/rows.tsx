@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { urlLaunchMethod } from '../core/format';
-import { debugLog } from '../core/logger';
+import { openAddressOutside } from '../core/openAddress';
 import { blackTextStyle, blueTextStyle, semibold } from '../core/theme';
 import { AppText } from './AppText';
 import { ItemDetailWidget } from './ItemDetailWidget';
@@ -30,7 +29,7 @@ export function itemRowOnTap(address: string, label: string) {
             accessibilityLabel={shown}
             disabled={inert}
             onPress={() => {
-              urlLaunchMethod(address).catch((error: unknown) => debugLog('launch failed', String(error)));
+              void openAddressOutside(address);
             }}
             style={styles.link}
           >

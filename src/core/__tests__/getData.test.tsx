@@ -23,7 +23,13 @@ const notFound = {
 };
 
 /** The envelope, or an error envelope whose text matches. */
-type Expected = { status: string; timestamp?: string; error_message: unknown; result?: unknown };
+type Expected = {
+  status: string;
+  timestamp?: string;
+  error_message: unknown;
+  result?: unknown;
+  sessionEnded?: true;
+};
 interface Case {
   name: string;
   answer: FakeAnswer;
@@ -45,7 +51,7 @@ const cases: Case[] = [
   {
     name: '401',
     answer: json(401, { status: 'error', error_message: 'Token expired' }),
-    envelope: { status: 'error', error_message: 'Token expired' },
+    envelope: { status: 'error', error_message: 'Token expired', sessionEnded: true },
     dialog: { message: 'Sesi anda telah berakhir, mohon login kembali', afterClose: ['LoginPage'] },
     sessionCleared: true,
   },

@@ -175,3 +175,20 @@ test('onRouteRemoved runs once, when that route leaves the stack', async () => {
   await run(() => replaceAll('LoginPage'));
   expect(reload).toHaveBeenCalledTimes(1);
 });
+
+describe('before the navigator is ready', () => {
+  test('a push waits and arrives once the navigator is ready, in the order asked', async () => {
+    // A notification tapped on a cold start asks for its screen before anything is drawn.
+    const listId = push('ListEsignaturePage');
+    push('MainDetailPage', { rfqNo: 'RFQ-1' });
+    await renderApp('MainPage');
+    expect(stack()).toEqual(['MainPage', 'ListEsignaturePage', 'MainDetailPage']);
+    expect(isRoutePresent(listId)).toBe(true);
+  });
+
+  test('a replaceAll waits too, and leaves its screen alone on the stack', async () => {
+    replaceAll('LoginPage');
+    await renderApp('MainPage');
+    expect(stack()).toEqual(['LoginPage']);
+  });
+});

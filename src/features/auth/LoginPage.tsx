@@ -1,21 +1,20 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
-import { push, replaceAll } from '../../core/navigation';
+import { enterApp } from '../../core/navigation';
 import { isJsonObject } from '../../core/record';
 import { SessionStore, type LoginSession } from '../../core/session';
 import { TextController } from '../../core/textController';
 import { kGreyColor, kPrimaryColor, whiteTextStyle } from '../../core/theme';
 import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
-import { isIOS } from '../../platform/device';
 import { AppText } from '../../ui/AppText';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { TextFieldBoxFilled } from '../../ui/TextFieldBoxFilled';
-import { AuthController, type LoginAnswer } from './AuthController';
+import { AuthController, type LoginAnswer } from '../../core/auth/AuthController';
 
 /** The session carried by a successful login answer; undefined when a value is not text. */
 function sessionOf(answer: LoginAnswer): LoginSession | undefined {
@@ -41,8 +40,7 @@ export async function login(auth: AuthController, username: string, password: st
   }
   await SessionStore.writeLogin(session);
   // On iOS the login screen stays below the dashboard.
-  if (isIOS()) push('MainPage');
-  else replaceAll('MainPage');
+  enterApp();
 }
 
 /** The login screen over its picture background; the content scrolls when the keyboard opens. */

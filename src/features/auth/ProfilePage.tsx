@@ -9,7 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 
@@ -28,7 +28,7 @@ import { Utils } from '../../core/utils';
 import { AppText } from '../../ui/AppText';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { AuthController } from './AuthController';
+import { AuthController } from '../../core/auth/AuthController';
 
 const gradient = [kPrimaryColor, kBlueColor] as const;
 const leftToRight = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } };

@@ -10,7 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
 import { push } from '../../core/navigation';
@@ -22,6 +22,7 @@ import {
   kWhiteColor,
   semibold,
   withOpacity,
+  shadow,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
@@ -246,11 +247,7 @@ const styles = StyleSheet.create({
     margin: 4,
     borderRadius: 10,
     backgroundColor: kWhiteColor,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...shadow(2, { opacity: 0.12, radius: 4, offsetY: 1 }),
   },
   tile: {
     height: tileHeight,

@@ -4,7 +4,7 @@ import { cachedToken, directRequest, reportFailedAnswer } from '../../core/api';
 import { describeFailure } from '../../core/http';
 import { registry } from '../../core/registry';
 import { Utils } from '../../core/utils';
-import { AuthController } from '../auth/AuthController';
+import { AuthController } from '../../core/auth/AuthController';
 import { NotificationModel } from './NotificationModel';
 
 /** The server's notification list for the dashboard's bell; lives as long as the dashboard. */

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kGrey200Color, kPrimaryColor, kRedColor, kWhiteColor } from '../../core/theme';
+import type { ScreenProps } from '../../core/navigation';
+import { kGrey200Color, kPrimaryColor, kRedColor, kWhiteColor, shadow } from '../../core/theme';
 import { useController } from '../../core/useController';
 import type { PdfViewHandle } from '../../platform/pdf';
 import { PdfView } from '../../platform/PdfView';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { PdfArrows } from '../../ui/PdfArrows';
-import { AuthController } from '../auth/AuthController';
+import { AuthController } from '../../core/auth/AuthController';
 import { SignatureController } from './SignatureController';
 import { dialogCancelSignature, dialogConfirmSignature } from './signingDialogs';
 import type { SigningFlow } from './signingFlow';
@@ -29,15 +30,8 @@ export function buttonRowFor(statusName: string): SigningButton[] | undefined {
   return buttonRows.has(statusName) ? buttonRows.get(statusName) : ['TOLAK USULAN'];
 }
 
-export interface DocumentSignaturePDFPageParams {
-  path: string;
-  statusName: string;
-  signType: string;
-  navId?: string;
-}
-
 /** The document PDF, page by page, with the user's decisions: sign it or reject it. */
-export function DocumentSignaturePDFPage({ route }: { route: { params: DocumentSignaturePDFPageParams } }) {
+export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignaturePDFPage'>) {
   const { path, statusName, signType, navId } = route.params;
   const controller = useController(SignatureController);
   const authController = useController(AuthController);
@@ -100,11 +94,7 @@ const styles = StyleSheet.create({
     margin: 16,
     borderRadius: 10,
     backgroundColor: kWhiteColor,
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadow(5, { opacity: 0.18, radius: 6, offsetY: 2 }),
   },
   viewer: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: kGrey200Color },
   arrows: { position: 'absolute', left: 0, right: 0, bottom: 0 },

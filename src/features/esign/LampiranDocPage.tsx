@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
-import { urlLaunchMethod } from '../../core/format';
-import { describeFailure } from '../../core/http';
-import { debugLog } from '../../core/logger';
+import { openAddressOutside } from '../../core/openAddress';
 import {
   blackTextStyle,
   greyTextStyle,
@@ -18,6 +16,7 @@ import {
 import { useController } from '../../core/useController';
 import { AppText } from '../../ui/AppText';
 import { ExpansionTileWidget } from '../../ui/ExpansionTileWidget';
+import { EmptyState } from '../../ui/EmptyState';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import type { Attachment } from './LampiranDocModel';
 import { SignatureController } from './SignatureController';
@@ -47,14 +46,7 @@ export const LampiranDocPage = observer(function LampiranDocPage({ rfqNo, focuse
   return (
     <LoadingOverlay isLoading={controller.isLoading}>
       <ScrollView testID="lampiran-list" contentContainerStyle={styles.list}>
-        {groups.length === 0 && !controller.isLoading ? (
-          <Image
-            accessibilityLabel="Tidak ada data"
-            source={require('../../../assets/images/no-data.png')}
-            style={styles.noData}
-            resizeMode="contain"
-          />
-        ) : null}
+        {groups.length === 0 && !controller.isLoading ? <EmptyState label="Tidak ada data" /> : null}
         {groups.map((group, i) => {
           const vendor = group.vendor_name ? group.vendor_name : '-';
           return (
@@ -114,9 +106,7 @@ function AttachmentRow({ file, last }: { file: Attachment; last: boolean }) {
         disabled={!enabled}
         onPress={() => {
           if (!canDownload(address)) return;
-          urlLaunchMethod(address).catch((error: unknown) =>
-            debugLog('launch failed', describeFailure(error)),
-          );
+          void openAddressOutside(address);
         }}
         style={({ pressed }) => [
           styles.download,
@@ -133,7 +123,6 @@ function AttachmentRow({ file, last }: { file: Attachment; last: boolean }) {
 
 const styles = StyleSheet.create({
   list: { padding: 20 },
-  noData: { width: 250, height: 200, alignSelf: 'center', marginTop: 40 },
   gap: { marginBottom: 10 },
   header: { flexDirection: 'row', alignItems: 'center' },
   vendorIcon: { width: 30, height: 30, marginRight: 12 },

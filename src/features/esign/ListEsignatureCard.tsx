@@ -12,6 +12,7 @@ import {
   light,
   medium,
   withOpacity,
+  shadow,
 } from '../../core/theme';
 import { AppText } from '../../ui/AppText';
 import type { SignatureModel } from './SignatureModel';
@@ -155,11 +156,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginBottom: 12,
-    shadowColor: kBlackColor,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadow(2, { opacity: 0.08, radius: 8, offsetY: 2, color: kBlackColor }),
   },
   pressed: { backgroundColor: withOpacity(kGrey300Color, 0.5) },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 4 },

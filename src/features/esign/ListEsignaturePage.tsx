@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
-import { errorText, type GlobalModel } from '../../core/api';
-import { debugLog } from '../../core/logger';
-import { closeRoutes, isRoutePresent, onRouteRemoved, push } from '../../core/navigation';
-import { RecordError } from '../../core/record';
+import { closeRoutes, isRoutePresent, onRouteRemoved, push, type ScreenProps } from '../../core/navigation';
+import { isDropped, type PageResult } from '../../core/pagedList';
 import {
   blackTextStyle,
   kGrey200Color,
@@ -21,23 +19,22 @@ import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
 import { hasPullGesture, pullToRefreshControl } from '../../platform/pullToRefresh';
 import { AppText } from '../../ui/AppText';
+import { EmptyState } from '../../ui/EmptyState';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { itemListTileWidget } from './ListEsignatureCard';
-import { kPageSize, SignatureController } from './SignatureController';
+import { SignatureController } from './SignatureController';
 import type { SignatureModel } from './SignatureModel';
 
 /** The e-signature documents of the signed-in user: search, filter tabs and a paged list. */
 export const ListEsignaturePage = observer(function ListEsignaturePage({
   route,
-}: {
-  route: { params?: { navId?: string } };
-}) {
+}: ScreenProps<'ListEsignaturePage'>) {
   const controller = useController(SignatureController);
   const listNavId = route.params?.navId;
   const mounted = useRef(false);
   const started = useRef(false);
-  const loadingMore = useRef(false);
   const listRef = useRef<FlatList<SignatureModel>>(null);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -51,49 +48,24 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
     );
   }
 
-  /** Appends an answer's page, or reports it; false when it failed after the screen closed. */
-  function applyPage(envelope: GlobalModel): boolean {
-    let message: string;
-    if (envelope.status === 'success') {
-      try {
-        controller.readPage(envelope.result);
-        return true;
-      } catch (error) {
-        if (!(error instanceof RecordError)) throw error;
-        debugLog('document list page unreadable', error.message);
-        message = error.message;
-      }
-    } else {
-      message = errorText(envelope);
-    }
-    if (!isOpen()) return false;
-    showFailure(message);
-    return true;
+  /** A failed page is told while the list is open; a replaced answer is not told at all. */
+  function report(result: PageResult<SignatureModel> | undefined): void {
+    if (result === undefined || result.ok || isDropped(result) || result.sessionEnded) return;
+    if (isOpen()) showFailure(result.message);
   }
 
   async function initialLoad(): Promise<void> {
-    controller.resetList();
-    applyPage(await controller.getListUskep());
+    report(await controller.initialLoad());
   }
 
   async function onRefreshFunction(): Promise<void> {
     setRefreshing(true);
-    controller.resetList();
-    const applied = applyPage(await controller.getListUskep());
-    if (applied && mounted.current) setRefreshing(false);
+    report(await controller.onRefreshFunction());
+    if (mounted.current) setRefreshing(false);
   }
 
   async function onLoadingFunction(): Promise<void> {
-    // One reach of the end asks for one page; a short list has nothing more to ask for.
-    if (loadingMore.current || controller.isLoading) return;
-    if (controller.signatureList.length < kPageSize) return;
-    loadingMore.current = true;
-    try {
-      controller.advanceOffset();
-      applyPage(await controller.getListUskep());
-    } finally {
-      loadingMore.current = false;
-    }
+    report(await controller.onLoadingFunction());
   }
 
   function openDocument(model: SignatureModel): void {
@@ -143,26 +115,10 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  function rowItemHeader(label: string, index: number) {
-    const selected = controller.selectedTab === index;
-    return (
-      <Pressable
-        key={label}
-        accessibilityRole="tab"
-        accessibilityLabel={label}
-        aria-selected={selected}
-        onPress={() => selectTab(index)}
-        style={[styles.tab, selected ? styles.tabSelected : null]}
-      >
-        <AppText style={[medium, styles.tabText, selected ? styles.tabTextSelected : null]}>{label}</AppText>
-      </Pressable>
-    );
-  }
-
   const isEmpty = controller.signatureList.length === 0;
 
   return (
-    <LoadingOverlay isLoading={controller.isLoading}>
+    <LoadingOverlay isLoading={controller.documents.isLoading}>
       <View style={styles.body}>
         <View style={styles.header}>
           <View style={styles.headingRow}>
@@ -203,15 +159,7 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
               ) : undefined
             }
           />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            accessibilityRole="tablist"
-            style={styles.tabs}
-            contentContainerStyle={styles.tabsContent}
-          >
-            {controller.tabList.map(rowItemHeader)}
-          </ScrollView>
+          <TabBar labels={controller.tabList} selectedIndex={controller.selectedTab} onSelect={selectTab} />
         </View>
         <FlatList
           ref={listRef}
@@ -229,16 +177,29 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
           onEndReached={() => void onLoadingFunction()}
           // Close to the very end, so an appended page does not count as a further reach.
           onEndReachedThreshold={0.1}
+          ListFooterComponent={
+            // The end-reached event fires once per content length: after a short or empty page
+            // (and always in a browser, where there may be no scroll at all) a control asks again.
+            controller.documents.canLoadMore &&
+            (Platform.OS === 'web' || controller.documents.lastPageShort) ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Muat lebih banyak"
+                onPress={() => void onLoadingFunction()}
+                style={({ pressed }) => [
+                  styles.reload,
+                  styles.loadMore,
+                  pressed ? styles.reloadPressed : null,
+                ]}
+              >
+                <MaterialIcons name="expand-more" size={18} color={kPrimaryColor} />
+                <AppText style={[medium, styles.reloadText]}>Muat lebih banyak</AppText>
+              </Pressable>
+            ) : null
+          }
           ListEmptyComponent={
-            controller.isLoading ? null : (
-              <View style={styles.empty}>
-                <Image
-                  accessibilityLabel="Tidak ada dokumen"
-                  source={require('../../../assets/images/no-data.png')}
-                  style={styles.noData}
-                  resizeMode="contain"
-                />
-              </View>
+            controller.documents.isLoading ? null : (
+              <EmptyState label="Tidak ada dokumen" style={styles.empty} />
             )
           }
         />
@@ -263,19 +224,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   heading: { fontSize: 24 },
-  tabs: { flexGrow: 0, marginTop: -4 },
-  tabsContent: { paddingRight: 8 },
-  tab: {
-    paddingHorizontal: 4,
-    paddingVertical: 10,
-    marginRight: 20,
-    marginBottom: -1,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: kPrimaryColor },
-  tabText: { color: kGreyColor, fontSize: 14 },
-  tabTextSelected: { color: kPrimaryColor },
   reload: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -285,10 +233,10 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(kPrimaryColor, 0.08),
   },
   reloadPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.16) },
+  loadMore: { alignSelf: 'center', marginTop: 4 },
   reloadText: { color: kPrimaryColor, fontSize: 12, marginLeft: 4 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 24 },
   listContentEmpty: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  noData: { width: 250, height: 200 },
+  empty: { flex: 1 },
 });

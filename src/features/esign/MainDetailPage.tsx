@@ -1,19 +1,17 @@
 import { useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { kPrimaryColor, kWhiteColor, medium, withOpacity } from '../../core/theme';
-import { AppText } from '../../ui/AppText';
-import { DetailPager } from './DetailPager';
+import type { ScreenProps } from '../../core/navigation';
+import { SwipePager } from '../../ui/SwipePager';
+import { TabBar } from '../../ui/TabBar';
 import { LampiranDocPage } from './LampiranDocPage';
 import { ReviewDocumentPage } from './ReviewDocumentPage';
 
 const tabs = ['Review Document', 'Lampiran Document'] as const;
 
 /** The detail frame of one document: the review tab and the attachment tab, tapped or swiped. */
-export function MainDetailPage({ route }: { route: { params: RootStackParamList['MainDetailPage'] } }) {
+export function MainDetailPage({ route }: ScreenProps<'MainDetailPage'>) {
   const { rfqNo, navId } = route.params;
-  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   // The attachment tab is built when it first shows, not with the frame.
   const [lampiranBuilt, setLampiranBuilt] = useState(false);
@@ -24,38 +22,10 @@ export function MainDetailPage({ route }: { route: { params: RootStackParamList[
     setIndex(next);
   };
 
-  const tabWidth = width / tabs.length;
   return (
     <View style={styles.fill}>
-      <View accessibilityRole="tablist" style={styles.bar}>
-        {tabs.map((label, i) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={index === i}
-            onPress={() => show(i)}
-            style={({ pressed }) => [styles.tab, pressed ? styles.tabPressed : null]}
-          >
-            <AppText style={[styles.label, medium]} numberOfLines={1}>
-              {label}
-            </AppText>
-          </Pressable>
-        ))}
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.indicator,
-            {
-              width: tabWidth,
-              transform: [
-                { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, tabWidth] }) },
-              ],
-            },
-          ]}
-        />
-      </View>
-      <DetailPager
+      <TabBar variant="filled" labels={tabs} selectedIndex={index} onSelect={show} position={position} />
+      <SwipePager
         index={index}
         onIndexChange={show}
         position={position}
@@ -68,35 +38,4 @@ export function MainDetailPage({ route }: { route: { params: RootStackParamList[
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // The bar's shadow keeps the white indicator apart from the white page below it.
-  bar: {
-    flexDirection: 'row',
-    height: 48,
-    backgroundColor: kPrimaryColor,
-    zIndex: 1,
-    ...Platform.select({
-      web: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
-      default: {
-        elevation: 4,
-        shadowColor: '#000',
-        shadowOpacity: 0.25,
-        shadowRadius: 2,
-        shadowOffset: { width: 0, height: 2 },
-      },
-    }),
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  tabPressed: { backgroundColor: withOpacity(kWhiteColor, 0.12) },
-  label: { color: kWhiteColor, fontSize: 14 },
-  indicator: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    height: 3,
-    backgroundColor: kWhiteColor,
-    borderTopLeftRadius: 2,
-    borderTopRightRadius: 2,
-  },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

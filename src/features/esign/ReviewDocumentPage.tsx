@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,13 +8,13 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
 import { errorText } from '../../core/api';
-import { formatDateTime, formatNomorWithoutRP, urlLaunchMethod } from '../../core/format';
+import { formatDateTime, formatNomorWithoutRP } from '../../core/format';
+import { openAddressOutside } from '../../core/openAddress';
 import { describeFailure } from '../../core/http';
-import { debugLog } from '../../core/logger';
 import { closeRoutes, isRoutePresent, onRouteRemoved, push } from '../../core/navigation';
 import {
   blackTextStyle,
@@ -26,6 +24,7 @@ import {
   kWhiteColor,
   semibold,
   withOpacity,
+  shadow,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
@@ -34,6 +33,7 @@ import { AppText } from '../../ui/AppText';
 import { CommonGarisWidget } from '../../ui/CommonGarisWidget';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { measureAnchor, PopupMenu } from '../../ui/PopupMenu';
 import { itemRowText } from '../../ui/rows';
 import { TemplateRowWidthEquals } from '../../ui/TemplateRowWidthEquals';
 import { SignatureController } from './SignatureController';
@@ -322,7 +322,7 @@ function onDownload(controller: SignatureController, type: TypeDownload): void {
   const detail = controller.signatureDetail;
   const address = type === TypeDownload.originalFile ? detail.original_file_url : detail.signed_file_url;
   if (address === '-' || address === '') return;
-  urlLaunchMethod(address).catch((error: unknown) => debugLog('launch failed', describeFailure(error)));
+  void openAddressOutside(address);
 }
 
 const downloadEntries: { type: TypeDownload; label: string }[] = [
@@ -341,7 +341,9 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
   const open = () => {
     setMenuAt(null);
     setOpen(true);
-    anchor.current?.measureInWindow((x, y) => setMenuAt({ left: x, bottom: height - y + 6 }));
+    void measureAnchor(anchor.current).then((box) => {
+      if (box) setMenuAt({ left: box.x, bottom: height - box.y + 6 });
+    });
   };
   const close = () => setOpen(false);
 
@@ -359,42 +361,28 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
         <AppText style={[styles.downloadLabel, semibold]}>Download File</AppText>
         <Image source={require('../../../assets/images/ic_arrow_button.png')} style={styles.arrowImage} />
       </Pressable>
-      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close}>
-        <Pressable accessibilityLabel="Tutup menu" style={StyleSheet.absoluteFill} onPress={close} />
-        {isOpen ? (
-          <View accessibilityRole="menu" style={[styles.menu, menuAt ?? styles.unplaced]}>
-            {downloadEntries.map(({ type, label }) => (
-              <Pressable
-                key={type}
-                accessibilityRole="menuitem"
-                accessibilityLabel={label}
-                onPress={() => {
-                  close();
-                  choose(type);
-                }}
-                style={({ pressed }) => [styles.menuItem, pressed ? styles.menuItemPressed : null]}
-              >
-                <Image source={require('../../../assets/images/ic_download.png')} style={styles.menuIcon} />
-                <AppText style={[styles.menuLabel, semibold]}>{label}</AppText>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-      </Modal>
+      <PopupMenu visible={isOpen} onClose={close} style={styles.menu} placement={menuAt ?? undefined}>
+        {downloadEntries.map(({ type, label }) => (
+          <Pressable
+            key={type}
+            accessibilityRole="menuitem"
+            accessibilityLabel={label}
+            onPress={() => {
+              close();
+              choose(type);
+            }}
+            style={({ pressed }) => [styles.menuItem, pressed ? styles.menuItemPressed : null]}
+          >
+            <Image source={require('../../../assets/images/ic_download.png')} style={styles.menuIcon} />
+            <AppText style={[styles.menuLabel, semibold]}>{label}</AppText>
+          </Pressable>
+        ))}
+      </PopupMenu>
     </View>
   );
 }
 
-const cardShadow: ViewStyle =
-  Platform.OS === 'web'
-    ? { boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.22)' }
-    : {
-        elevation: 3,
-        shadowColor: '#000',
-        shadowOpacity: 0.2,
-        shadowRadius: 3,
-        shadowOffset: { width: 0, height: 1 },
-      };
+const cardShadow = shadow(3, { opacity: 0.2, radius: 3, offsetY: 1 });
 
 /** One arrow beside the preview; dimmed where it can go no further. */
 function PreviewArrow(props: {
@@ -463,15 +451,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   downloadLabel: { color: kWhiteColor, fontSize: 14 },
   arrowImage: { width: 20, height: 20, marginLeft: 8 },
-  menu: {
-    position: 'absolute',
-    minWidth: 180,
-    backgroundColor: kWhiteColor,
-    borderRadius: 8,
-    paddingVertical: 6,
-    ...cardShadow,
-  },
-  unplaced: { left: 0, bottom: 0, opacity: 0 },
+  menu: { minWidth: 180, ...cardShadow },
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   menuItemPressed: { backgroundColor: withOpacity(kSecondaryColor, 0.1) },
   menuIcon: { width: 22, height: 22, marginRight: 12 },

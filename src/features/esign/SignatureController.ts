@@ -10,25 +10,24 @@ import {
 } from '../../core/api';
 import { createFileOfPdfUrl } from '../../core/download';
 import { describeFailure } from '../../core/http';
-import { isJsonObject, type JsonValue } from '../../core/record';
+import { isJsonObject } from '../../core/record';
 import { registry } from '../../core/registry';
 import { TextController } from '../../core/textController';
 import { Utils } from '../../core/utils';
 import type { PdfViewHandle } from '../../platform/pdf';
-import { AuthController } from '../auth/AuthController';
+import { AuthController } from '../../core/auth/AuthController';
+import { PagedList, type PageResult } from '../../core/pagedList';
+import { documentListPath, getListUskep, tabStatus } from './api';
 import { LampiranDocModel } from './LampiranDocModel';
 import { SignatureDetailModel } from './SignatureDetailModel';
 import { SignatureModel } from './SignatureModel';
 
-export const kPageSize = 20;
-export const tabStatus = ['', 'inprogress', 'completed'] as const;
+export { tabStatus };
 
 /** The e-signature subsystem's shared state; lives as long as the document list. */
 export class SignatureController {
   selectedTab = 0;
-  offset = 0;
   readonly tabList = ['Semua Dokumen', 'Menunggu Approval', 'Dokumen Completed'];
-  signatureList: SignatureModel[] = [];
   showClearSearch = false;
   isLoading = false;
   isLoadingDetail = false;
@@ -50,6 +49,10 @@ export class SignatureController {
   readonly searchController = new TextController();
   readonly otpController = new TextController();
   readonly reasonController = new TextController();
+  /** The document list of the selected tab and search text. */
+  readonly documents = new PagedList<SignatureModel>((offset) =>
+    getListUskep({ offset, status: tabStatus[this.selectedTab], search: this.searchController.text }),
+  );
 
   constructor() {
     makeAutoObservable<SignatureController>(this, {
@@ -59,48 +62,44 @@ export class SignatureController {
       searchController: false,
       otpController: false,
       reasonController: false,
+      documents: false,
     });
   }
 
-  /** The list path for the current tab, offset and search text. */
-  listPath(): string {
-    let path = `/api/privy_search_list_doc_status?limit=${kPageSize}&offset=${this.offset}`;
-    const status = tabStatus[this.selectedTab];
-    if (status) path += `&status=${status}`;
-    const search = this.searchController.text;
-    if (search !== '') path += `&param=${encodeURIComponent(search)}`;
-    return path;
+  get signatureList(): readonly SignatureModel[] {
+    return this.documents.rows;
   }
 
-  async getListUskep(): Promise<GlobalModel> {
-    this.isLoading = true;
-    const envelope = await getData(this.listPath());
-    runInAction(() => {
-      this.isLoading = false;
+  get offset(): number {
+    return this.documents.offset;
+  }
+
+  /** The list path for the current tab and search text, at this offset. */
+  listPath(offset = this.documents.offset): string {
+    return documentListPath({
+      offset,
+      status: tabStatus[this.selectedTab],
+      search: this.searchController.text,
     });
-    return envelope;
   }
 
-  /**
-   * Appends one page of the list. An element that cannot be read fails the whole page, so the
-   * user is told instead of seeing a list with silent gaps.
-   */
-  readPage(result: JsonValue | undefined): void {
-    const page = SignatureModel.fromJsonToList(result ?? [], 'result');
-    for (const item of page) this.signatureList.push(item);
+  /** A fresh load: offset 0, the list emptied, then the first page. */
+  initialLoad(): Promise<PageResult<SignatureModel>> {
+    return this.documents.reload();
   }
 
-  resetList(): void {
-    this.offset = 0;
-    this.signatureList = [];
+  /** The pull-down: the same as a fresh load. */
+  onRefreshFunction(): Promise<PageResult<SignatureModel>> {
+    return this.documents.refresh();
   }
 
-  advanceOffset(): void {
-    this.offset += kPageSize;
+  /** The pull-up: the next page, when the list holds at least one page; undefined when not asked. */
+  onLoadingFunction(): Promise<PageResult<SignatureModel> | undefined> {
+    return this.documents.loadMore();
   }
 
   setSelectedTab(index: number): void {
-    this.offset = 0;
+    this.documents.reset();
     this.selectedTab = index;
   }
 

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 
 import { errorText } from '../../core/api';
 import { debugLog } from '../../core/logger';
-import { closeRoutes } from '../../core/navigation';
+import { closeRoutes, type ScreenProps } from '../../core/navigation';
 import { showSnackbar } from '../../core/snackbar';
 import {
   blackTextStyle,
@@ -75,18 +75,10 @@ function StepHeader() {
   );
 }
 
-export interface VerificationPageParams {
-  /** The signing screen below, closed together with this one after a signature. */
-  signingNavId?: string;
-  navId?: string;
-}
-
 /** The one-time code of an approval: five digits, a countdown before a new code may be asked for. */
 export const VerificationPage = observer(function VerificationPage({
   route,
-}: {
-  route: { params?: VerificationPageParams };
-}) {
+}: ScreenProps<'VerificationPage'>) {
   const controller = useController(SignatureController);
   const navId = route.params?.navId;
   const signingNavId = route.params?.signingNavId;

@@ -3,6 +3,8 @@ import { fileState } from './files';
 import { pdfViewFake } from './PdfView';
 import { backState } from './hardwareBack';
 import { linkState } from './links';
+import { localNotificationState } from './localNotifications';
+import { messagingState } from './messaging';
 import { networkState } from './network';
 import { pullState } from './pullToRefresh';
 import { secrets } from './secureStore';
@@ -12,6 +14,8 @@ export { deviceState } from './device';
 export { fileState } from './files';
 export { pressBack } from './hardwareBack';
 export { emitLink, linkState } from './links';
+export { localNotificationState, tapNotification } from './localNotifications';
+export { deliverPush, messagingState, openPushFromBackground } from './messaging';
 export { networkState } from './network';
 export { pullState } from './pullToRefresh';
 export { secrets } from './secureStore';
@@ -33,4 +37,6 @@ export function resetFakes(): void {
   fileState.writeFails = false;
   pullState.gesture = true;
   pdfViewFake.reset();
+  messagingState.reset();
+  localNotificationState.reset();
 }

@@ -1,13 +1,19 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { resetInitialUriHandled } from '../../../app/deepLinks';
 import { backStep, navigationRef } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { kBlackColor, kGreenColor, kOrangeColor, kRedColor } from '../../../core/theme';
 import { linkState, memory, pullState, secrets } from '../../../platform/fakes';
 import { fakeServer, json, type FakeAnswer } from '../../../testing/fakeServer';
-import { pushScreen, renderApp, screen, settle, stack } from '../../../testing/renderApp';
+import {
+  pushScreen,
+  renderApp,
+  resetInitialUriHandled,
+  screen,
+  settle,
+  stack,
+} from '../../../testing/renderApp';
 import { SignatureController } from '../SignatureController';
 import { statusColorDoc, statusColorEsign } from '../statusColors';
 
@@ -82,9 +88,8 @@ describe('list path', () => {
   ])('tab %i, offset %i, search %j', (tab, offset, search, path) => {
     const c = new SignatureController();
     c.setSelectedTab(tab);
-    for (let i = 0; i < offset; i += 20) c.advanceOffset();
     c.searchController.setText(search);
-    expect(c.listPath()).toBe(path);
+    expect(c.listPath(offset)).toBe(path);
   });
 
   test('the first load asks for the first page of all documents, with the bearer token', async () => {
@@ -114,6 +119,18 @@ describe('paging', () => {
     expect(controller().signatureList).toHaveLength(25);
     await reachEnd();
     expect(lastListPath()).toBe(`${LIST}?limit=20&offset=60`);
+  });
+
+  test('after an empty page a "Muat lebih banyak" control at the end asks for the next page', async () => {
+    await openList(page(docs(20)), page([]));
+    expect(screen.queryByRole('button', { name: 'Muat lebih banyak' })).toBeNull();
+    await reachEnd();
+    expect(lastListPath()).toBe(`${LIST}?limit=20&offset=20`);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Muat lebih banyak' }));
+    });
+    await settle();
+    expect(lastListPath()).toBe(`${LIST}?limit=20&offset=40`);
   });
 
   test('reaching the end again while a page is on its way sends no second request', async () => {

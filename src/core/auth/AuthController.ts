@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { checkTokenExpiredResponse, directRequest, getData } from '../../core/api';
-import { kBaseUrl } from '../../core/config';
-import { describeFailure, HttpFailure, MyHttpOverrides } from '../../core/http';
-import { debugLog } from '../../core/logger';
-import { replaceAll } from '../../core/navigation';
-import { isJsonObject, text, defineRecord } from '../../core/record';
-import { SessionStore } from '../../core/session';
-import { Utils } from '../../core/utils';
+import { checkTokenExpiredResponse, directRequest, getData } from '../api';
+import { kBaseUrl } from '../config';
+import { describeFailure, HttpFailure, MyHttpOverrides } from '../http';
+import { debugLog } from '../logger';
+import { replaceAll } from '../navigation';
+import { isJsonObject, text, defineRecord } from '../record';
+import { SessionStore } from '../session';
+import { Utils } from '../utils';
 
 /** The profile's keys in reading order, with their defaults. */
 export const ProfileRecord = defineRecord({

@@ -1,9 +1,10 @@
-// The detail frame's pages on phones: the platform's own pager, swiped or moved by the tab bar.
+// Pages side by side on phones (a detail frame's tabs): the platform's own pager, swiped or moved
+// by the tab bar.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type Animated } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-export interface DetailPagerProps {
+export interface SwipePagerProps {
   index: number;
   onIndexChange: (index: number) => void;
   /** Follows the pages while they move: 0 at the first, 1 at the second. */
@@ -11,7 +12,7 @@ export interface DetailPagerProps {
   pages: ReactNode[];
 }
 
-export function DetailPager({ index, onIndexChange, position, pages }: DetailPagerProps) {
+export function SwipePager({ index, onIndexChange, position, pages }: SwipePagerProps) {
   const pager = useRef<PagerView>(null);
   const shown = useRef(index);
 

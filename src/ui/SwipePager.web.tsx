@@ -1,16 +1,15 @@
-// The detail frame's pages in the browser: a row that snaps page by page under a finger, and
+// Pages side by side in the browser: a row that snaps page by page under a finger, and
 // scrolls smoothly when a tab is chosen. Keeping the swipe in the page also stops the browser from
 // taking a rightward swipe for its own back navigation.
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DetailPagerProps } from './DetailPager';
+import { kSnapSettleMs, nearestPage, snapPageStyle, snapType } from '../platform/snapScroll';
+import type { SwipePagerProps } from './SwipePager';
 
-export type { DetailPagerProps } from './DetailPager';
+export type { SwipePagerProps } from './SwipePager';
 
-const SETTLE_MS = 120;
-
-export function DetailPager({ index, onIndexChange, position, pages }: DetailPagerProps) {
+export function SwipePager({ index, onIndexChange, position, pages }: SwipePagerProps) {
   const row = useRef<HTMLDivElement | null>(null);
   const shown = useRef(index);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -38,7 +37,7 @@ export function DetailPager({ index, onIndexChange, position, pages }: DetailPag
     position.setValue(el.scrollLeft / el.clientWidth);
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
-      const page = Math.max(0, Math.min(Math.round(el.scrollLeft / el.clientWidth), pages.length - 1));
+      const page = nearestPage(el.scrollLeft, el.clientWidth, pages.length);
       // A scroll cut short (a dialog opening takes the focus) would otherwise rest between pages.
       if (Math.abs(el.scrollLeft - page * el.clientWidth) > 1) {
         el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
@@ -47,7 +46,7 @@ export function DetailPager({ index, onIndexChange, position, pages }: DetailPag
         shown.current = page;
         latest.current(page);
       }
-    }, SETTLE_MS);
+    }, kSnapSettleMs);
   };
 
   return (
@@ -70,7 +69,7 @@ const rowStyle: CSSProperties = {
   flexDirection: 'row',
   overflowX: 'auto',
   overflowY: 'hidden',
-  scrollSnapType: 'x mandatory',
+  scrollSnapType: snapType(true),
   overscrollBehaviorX: 'contain',
   scrollbarWidth: 'none',
 };
@@ -81,8 +80,7 @@ const pageStyle: CSSProperties = {
   height: '100%',
   display: 'flex',
   flexDirection: 'column',
-  scrollSnapAlign: 'start',
-  scrollSnapStop: 'always',
+  ...snapPageStyle,
   position: 'relative',
 };
 

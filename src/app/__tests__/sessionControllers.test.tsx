@@ -1,19 +1,19 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { AuthController } from '../../features/auth/AuthController';
+import { AuthController } from '../../core/auth/AuthController';
 import { NotificationController } from '../../features/dashboard/NotificationController';
 import { memory, secrets } from '../../platform/fakes';
 import { fakeServer, json, networkError, text } from '../../testing/fakeServer';
 import { renderApp, screen, settle, stack } from '../../testing/renderApp';
-import { kBaseUrl } from '../config';
-import { Helpers } from '../format';
-import { debugLog } from '../logger';
-import { push } from '../navigation';
-import { registry } from '../registry';
+import { kBaseUrl } from '../../core/config';
+import { Helpers } from '../../core/format';
+import { debugLog } from '../../core/logger';
+import { push } from '../../core/navigation';
+import { registry } from '../../core/registry';
 
-jest.mock('../../app/screens', () => require('../../testing/standInScreens'));
+jest.mock('../screens', () => require('../../testing/standInScreens'));
 // What the debug log receives reaches console.log in development builds.
-jest.mock('../logger', () => ({ ...jest.requireActual('../logger'), debugLog: jest.fn() }));
+jest.mock('../../core/logger', () => ({ ...jest.requireActual('../../core/logger'), debugLog: jest.fn() }));
 
 function signIn(token = 'tok-123') {
   secrets.set('token', token);

@@ -1,0 +1,101 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+/** Rows in one page of every paged list; also the load-more step and its threshold. */
+export const kPageSize = 20;
+
+/** What asking for one page came to: its rows, or the failure to tell the user. */
+export type PageOutcome<Row> =
+  | { ok: true; rows: Row[] }
+  | { ok: false; message: string; /** a 401: the session's end is told instead */ sessionEnded?: boolean };
+
+/** A page answer as the caller sees it; `dropped`: a newer request of the same list replaced it. */
+export type PageResult<Row> = PageOutcome<Row> | { ok: false; dropped: true };
+
+export function isDropped<Row>(result: PageResult<Row>): result is { ok: false; dropped: true } {
+  return !result.ok && 'dropped' in result;
+}
+
+/**
+ * One paged list (documents, contracts, vendors): the rows, the offset of the last page asked
+ * for, and the loading flag. `fetchPage` sends the list's request for an offset and answers the
+ * outcome; which filters it carries is the owner's business.
+ *
+ * - `reload()` starts again at offset 0 and replaces the rows (first load, pull-down, tab, search).
+ * - `loadMore()` asks for the next page when the list holds at least one page of rows; the list
+ *   has no end: after a short or empty page the next call asks for the following offset again.
+ * - Only the latest request counts: an older answer arriving later is dropped, and `isLoading`
+ *   follows the latest request.
+ */
+export class PagedList<Row> {
+  rows: Row[] = [];
+  offset = 0;
+  isLoading = false;
+  /** The last page came back short or empty: a list's end-reached event will not fire again by itself. */
+  lastPageShort = false;
+  private serial = 0;
+
+  constructor(
+    private readonly fetchPage: (offset: number) => Promise<PageOutcome<Row>>,
+    readonly pageSize = kPageSize,
+  ) {
+    // Rows are plain records kept by reference; only the array itself is watched.
+    makeAutoObservable<PagedList<Row>, 'serial' | 'fetchPage'>(this, {
+      rows: observable.shallow,
+      serial: false,
+      fetchPage: false,
+    });
+  }
+
+  /** Whether a load-more would ask for anything: at least a page of rows, nothing on its way. */
+  get canLoadMore(): boolean {
+    return !this.isLoading && this.rows.length >= this.pageSize;
+  }
+
+  /** Empties the list and starts again at offset 0, without asking. */
+  reset(): void {
+    this.serial += 1;
+    this.offset = 0;
+    this.rows = [];
+    this.isLoading = false;
+    this.lastPageShort = false;
+  }
+
+  /** Offset 0, the rows emptied, then the first page; its rows replace the list. */
+  reload(): Promise<PageResult<Row>> {
+    this.reset();
+    return this.request(0);
+  }
+
+  /** Alias of `reload` for the pull-down gesture. */
+  refresh(): Promise<PageResult<Row>> {
+    return this.reload();
+  }
+
+  /** The next page, appended; undefined when nothing was asked (too few rows, or one on its way). */
+  async loadMore(): Promise<PageResult<Row> | undefined> {
+    if (!this.canLoadMore) return undefined;
+    this.offset += this.pageSize;
+    return this.request(this.offset);
+  }
+
+  private async request(offset: number): Promise<PageResult<Row>> {
+    this.serial += 1;
+    const mine = this.serial;
+    this.isLoading = true;
+    let outcome: PageOutcome<Row>;
+    try {
+      outcome = await this.fetchPage(offset);
+    } catch (error) {
+      outcome = { ok: false, message: error instanceof Error ? error.message : String(error) };
+    }
+    if (mine !== this.serial) return { ok: false, dropped: true };
+    runInAction(() => {
+      this.isLoading = false;
+      if (outcome.ok) {
+        this.rows.push(...outcome.rows);
+        this.lastPageShort = outcome.rows.length < this.pageSize;
+      }
+    });
+    return outcome;
+  }
+}

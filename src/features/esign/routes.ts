@@ -1,0 +1,23 @@
+import type { NoParams, RouteFragment } from '../../core/navigation';
+import { DocumentSignaturePDFPage } from './DocumentSignaturePDFPage';
+import { ListEsignaturePage } from './ListEsignaturePage';
+import { MainDetailPage } from './MainDetailPage';
+import { VerificationPage } from './VerificationPage';
+
+export type EsignParamList = {
+  ListEsignaturePage: NoParams;
+  MainDetailPage: { rfqNo: string; navId?: string };
+  DocumentSignaturePDFPage: { path: string; statusName: string; signType: string; navId?: string };
+  /** `signingNavId`: the signing screen below, closed together with this one after a signature. */
+  VerificationPage: { signingNavId?: string; navId?: string } | undefined;
+};
+
+export const esignRoutes: RouteFragment<keyof EsignParamList> = {
+  ListEsignaturePage: { component: ListEsignaturePage, options: { title: 'E-Signature' } },
+  MainDetailPage: { component: MainDetailPage, options: { title: 'Detail Uskep' } },
+  DocumentSignaturePDFPage: {
+    component: DocumentSignaturePDFPage,
+    options: { title: 'Penandatangan Dokumen' },
+  },
+  VerificationPage: { component: VerificationPage, options: { headerShown: false } },
+};
