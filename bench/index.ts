@@ -189,6 +189,13 @@ async function main(): Promise<void> {
     'no repeats',
     verdict(roads.every((r) => r.repeats.length === 0)),
   );
+  const workers = spread(roads.map((r) => r.workers));
+  alone(
+    'pdf.js workers started on the road (three PDF views: review, signing, review again)',
+    showSpread(workers, count),
+    '1',
+    verdict(workers.median === 1),
+  );
   alone(
     'exported web build',
     `${mb(appBundle.exportBytes)}, fonts ${appBundle.fontFiles} files ${mb(appBundle.fontBytes)}`,
