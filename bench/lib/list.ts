@@ -161,7 +161,7 @@ export async function measureList(browser: Browser, baseURL: string): Promise<Li
     });
     await signIn(page);
     await page.getByText('E-Signature', { exact: true }).last().click();
-    await page.getByRole('button', { name: new RegExp(`^${rfq(PAGE - 1)} `) }).waitFor();
+    await page.getByRole('button', { name: new RegExp(`^${rfq(0)} `) }).waitFor();
     await settle(page);
     const heapSmall = await heapAfterGc(cdp);
 

@@ -12,7 +12,7 @@ import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
 import { closeRoutes, isRoutePresent, onRouteRemoved, push, type ScreenProps } from '../../core/navigation';
-import { isDropped, type PageResult } from '../../core/pagedList';
+import { isDropped, kPageSize, type PageResult } from '../../core/pagedList';
 import {
   blackTextStyle,
   kGrey200Color,
@@ -266,6 +266,11 @@ const DocumentList = observer(function DocumentList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       refreshControl={pullToRefreshControl({ refreshing, onRefresh, color: kPrimaryColor })}
+      // A page is drawn in one batch; six screens of rows below the visible ones (room for a new
+      // page) and as many above stay drawn, not ten: fewer mounted cards to keep and to walk.
+      initialNumToRender={10}
+      maxToRenderPerBatch={kPageSize}
+      windowSize={13}
       onEndReached={onEndReached}
       // Close to the very end, so an appended page does not count as a further reach.
       onEndReachedThreshold={0.1}
