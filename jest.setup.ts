@@ -17,6 +17,8 @@ jest.mock('./src/platform/PdfView', () => require('./src/platform/fakes/PdfView'
 jest.mock('./src/platform/pullToRefresh', () => require('./src/platform/fakes/pullToRefresh'));
 jest.mock('./src/platform/messaging', () => require('./src/platform/fakes/messaging'));
 jest.mock('./src/platform/localNotifications', () => require('./src/platform/fakes/localNotifications'));
+jest.mock('./src/platform/picker', () => require('./src/platform/fakes/picker'));
+jest.mock('./src/platform/HtmlView', () => require('./src/platform/fakes/HtmlView'));
 
 fakeServer.setBase(kBaseUrl);
 global.fetch = fakeServer.fetch as typeof fetch;

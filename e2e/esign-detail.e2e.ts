@@ -63,16 +63,14 @@ test('review: real pages in the preview, the arrows page through and stop; attac
 
   const back = button(page, 'Halaman sebelumnya');
   const forward = button(page, 'Halaman berikutnya');
+  // Back on the first page stays there: the next forward step lands on page 2, not beyond.
   await back.click();
-  await page.waitForTimeout(400);
-  await expectPreviewAt(page, 1, 3);
   await forward.click();
   await expectPreviewAt(page, 2, 3);
   await forward.click();
   await expectPreviewAt(page, 3, 3);
+  // Forward on the last page stays there: the next back step lands on page 2.
   await forward.click();
-  await page.waitForTimeout(400);
-  await expectPreviewAt(page, 3, 3);
   await back.click();
   await expectPreviewAt(page, 2, 3);
 
@@ -83,7 +81,8 @@ test('review: real pages in the preview, the arrows page through and stop; attac
   await button(page, 'Download File').click();
   await expect(page.getByRole('menuitem', { name: 'File Asli' })).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'File Signing' })).toBeVisible();
-  await page.waitForTimeout(400); // the menu fades in
+  // The menu fades in: the picture is taken once its animations have finished.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: `${SHOTS}/esign-detail-download-menu.png` });
   await page.getByLabel('Tutup menu').click();
   await expect(page.getByRole('menuitem', { name: 'File Asli' })).toHaveCount(0);

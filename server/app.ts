@@ -13,9 +13,11 @@ import { EsignStore } from './esign';
 import { FaultSwitch } from './faults';
 import { createDocuments } from './fixtures/documents';
 import { accountRoutes } from './routes/account';
+import { contractRoutes } from './routes/contract';
 import { devRoutes } from './routes/dev';
 import { esignRoutes } from './routes/esign';
 import { fileRoutes, warmFiles } from './routes/files';
+import { vendorRoutes } from './routes/vendor';
 import { SessionBook, bearerToken } from './sessions';
 import type { Clock } from './time';
 import { hasWebApp, securityHeaders, webAppRoutes } from './webApp';
@@ -128,6 +130,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   );
 
   fileRoutes(app, ctx);
+  vendorRoutes(app, ctx);
+  contractRoutes(app, ctx, { prefix: API_PREFIX, devMode: opts.devMode });
   // The running server renders its files before it answers; tests render only what they ask for.
   if (opts.warmFiles) app.addHook('onReady', () => warmFiles(ctx));
 

@@ -1,17 +1,15 @@
 import type { NoParams } from '../core/navigation';
 import type { AuthParamList } from '../features/auth/routes';
+import type { ContractParamList } from '../features/contract/routes';
 import type { DashboardParamList } from '../features/dashboard/routes';
 import type { EsignParamList } from '../features/esign/routes';
+import type { VendorParamList } from '../features/vendor/routes';
 
 /** The shell's own routes: start-up and the one dialog route. */
 export type ShellParamList = {
   SplashScreen: { linkPath?: string; navId?: string } | undefined;
   Dialog: NoParams;
 };
-
-// Modules whose screens are not built yet; each line gives way to the feature's own param list.
-type VendorParamList = { ListVendorPage: NoParams };
-type ContractParamList = { ContractPage: NoParams };
 
 /** Route names are the screen names; each carries its params. */
 export type RootStackParamList = ShellParamList &

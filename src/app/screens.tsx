@@ -1,9 +1,10 @@
 import type { RouteFragment, RouteName } from '../core/navigation';
 import { authRoutes } from '../features/auth/routes';
+import { contractRoutes } from '../features/contract/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
 import { esignRoutes } from '../features/esign/routes';
+import { vendorRoutes } from '../features/vendor/routes';
 import { DialogScreen } from '../ui/DialogHost';
-import { NotBuiltPage } from './NotBuiltPage';
 import { SplashScreen } from './SplashScreen';
 
 /** The shell's own routes. */
@@ -28,7 +29,6 @@ export const screens: RouteFragment<RouteName> = {
   ...authRoutes,
   ...dashboardRoutes,
   ...esignRoutes,
-  // Not built yet: each line gives way to the feature's own route fragment.
-  ListVendorPage: { component: NotBuiltPage, options: { title: 'Vendor' } },
-  ContractPage: { component: NotBuiltPage, options: { title: 'Contract' } },
+  ...vendorRoutes,
+  ...contractRoutes,
 };

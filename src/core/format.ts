@@ -24,6 +24,6 @@ export const Helpers = {
   formatNomor,
   formatNomorWithoutRP,
   urlLaunchMethod,
-  /** The stored login flag; an absent key counts as false. */
-  isLogin: (): Promise<boolean> => SessionStore.getIsLogin(),
+  /** The stored login flag (kept with the session); an absent key counts as false. */
+  isLogin: (): Promise<boolean> => SessionStore.isLogin(),
 };

@@ -83,7 +83,8 @@ function buildBody(body: HttpBody | undefined, headers: Record<string, string>):
   for (const [k, v] of body.fields) form.append(k, v);
   if (body.file) {
     const { field, name, uri, type, blob } = body.file;
-    if (blob) form.append(field, blob, name);
+    // The part carries the given type, not whatever type the browser guessed for the file.
+    if (blob) form.append(field, blob.type === type ? blob : blob.slice(0, blob.size, type), name);
     // React Native's FormData takes a file reference object.
     else form.append(field, { uri, name, type } as unknown as Blob);
   }

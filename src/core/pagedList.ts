@@ -6,7 +6,22 @@ export const kPageSize = 20;
 /** What asking for one page came to: its rows, or the failure to tell the user. */
 export type PageOutcome<Row> =
   | { ok: true; rows: Row[] }
-  | { ok: false; message: string; /** a 401: the session's end is told instead */ sessionEnded?: boolean };
+  | {
+      ok: false;
+      message: string;
+      /** a 401: the session's end is told instead */
+      sessionEnded?: boolean;
+      /** the answer empties the list (a list whose server answered with a refusal) */
+      clearRows?: boolean;
+    };
+
+export interface PagedListOptions {
+  /**
+   * A reload keeps the rows on screen until its answer replaces them, so a reload that fails
+   * leaves the list as it was (the contracts). Otherwise a reload empties the list first.
+   */
+  keepRowsUntilAnswer?: boolean;
+}
 
 /** A page answer as the caller sees it; `dropped`: a newer request of the same list replaced it. */
 export type PageResult<Row> = PageOutcome<Row> | { ok: false; dropped: true };
@@ -20,7 +35,8 @@ export function isDropped<Row>(result: PageResult<Row>): result is { ok: false; 
  * for, and the loading flag. `fetchPage` sends the list's request for an offset and answers the
  * outcome; which filters it carries is the owner's business.
  *
- * - `reload()` starts again at offset 0 and replaces the rows (first load, pull-down, tab, search).
+ * - `reload()` starts again at offset 0 and replaces the rows (first load, pull-down, tab, search);
+ *   with `keepRowsUntilAnswer` the old rows stay until the first page's answer replaces them.
  * - `loadMore()` asks for the next page when the list holds at least one page of rows; the list
  *   has no end: after a short or empty page the next call asks for the following offset again.
  * - Only the latest request counts: an older answer arriving later is dropped, and `isLoading`
@@ -37,12 +53,14 @@ export class PagedList<Row> {
   constructor(
     private readonly fetchPage: (offset: number) => Promise<PageOutcome<Row>>,
     readonly pageSize = kPageSize,
+    private readonly options: PagedListOptions = {},
   ) {
     // Rows are plain records kept by reference; only the array itself is watched.
-    makeAutoObservable<PagedList<Row>, 'serial' | 'fetchPage'>(this, {
+    makeAutoObservable<PagedList<Row>, 'serial' | 'fetchPage' | 'options'>(this, {
       rows: observable.shallow,
       serial: false,
       fetchPage: false,
+      options: false,
     });
   }
 
@@ -62,7 +80,12 @@ export class PagedList<Row> {
 
   /** Offset 0, the rows emptied, then the first page; its rows replace the list. */
   reload(): Promise<PageResult<Row>> {
-    this.reset();
+    if (this.options.keepRowsUntilAnswer) {
+      this.offset = 0;
+      this.lastPageShort = false;
+    } else {
+      this.reset();
+    }
     return this.request(0);
   }
 
@@ -92,8 +115,11 @@ export class PagedList<Row> {
     runInAction(() => {
       this.isLoading = false;
       if (outcome.ok) {
-        this.rows.push(...outcome.rows);
+        if (offset === 0 && this.options.keepRowsUntilAnswer) this.rows = outcome.rows;
+        else this.rows.push(...outcome.rows);
         this.lastPageShort = outcome.rows.length < this.pageSize;
+      } else if (outcome.clearRows) {
+        this.rows = [];
       }
     });
     return outcome;

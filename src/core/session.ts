@@ -35,8 +35,13 @@ export const SessionStore = {
     await keyValueStore.setString(SessionKeys.deptName, session.dept_name);
     await keyValueStore.setBool(SessionKeys.isLogin, true);
   },
-  /** Every logout empties both stores together. */
+  /** The login flag, beside the session it belongs to. */
+  isLogin(): Promise<boolean> {
+    return SessionStore.getIsLogin();
+  },
+  /** A logout removes the session's own keys from both stores; other state (push, settings) stays. */
   async clear(): Promise<void> {
-    await Promise.all([keyValueStore.clear(), secretStore.remove(SessionKeys.token)]);
+    const { token, ...plain } = SessionKeys;
+    await Promise.all([keyValueStore.remove(Object.values(plain)), secretStore.remove(token)]);
   },
 };

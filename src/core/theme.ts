@@ -12,21 +12,6 @@ export const kOrangeColor = '#EF6C00';
 export const kGrey200Color = '#EEEEEE';
 export const kGrey300Color = '#E0E0E0';
 
-/** The primary swatch of the app's theme (base colour and its shades). */
-export const primarySwatch = {
-  base: '#2AABE2',
-  50: '#36ACDF',
-  100: '#36AEE2',
-  200: '#33ADE1',
-  300: '#36B3E9',
-  400: '#36B0E5',
-  500: '#33AFE4',
-  600: '#2EA7DA',
-  700: '#30AADE',
-  800: '#2AABE2',
-  900: '#2AABE2',
-} as const;
-
 /** `#RRGGBB` at the given opacity, as `rgba(...)`. */
 export function withOpacity(hex: string, opacity: number): string {
   const n = parseInt(hex.slice(1), 16);
@@ -49,7 +34,7 @@ export const fontFamilies = {
   bold: 'poppins-bold',
 } as const;
 
-export type FontWeightName = keyof typeof fontFamilies;
+type FontWeightName = keyof typeof fontFamilies;
 
 function weight(name: FontWeightName, value: TextStyle['fontWeight']): TextStyle {
   return { fontFamily: fontFamilies[name], fontWeight: value };

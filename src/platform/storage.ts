@@ -6,7 +6,8 @@ export interface KeyValueStore {
   setString(key: string, value: string): Promise<void>;
   getBool(key: string): Promise<boolean | undefined>;
   setBool(key: string, value: boolean): Promise<void>;
-  clear(): Promise<void>;
+  /** Removes these keys (texts and flags alike); other keys stay. */
+  remove(keys: readonly string[]): Promise<void>;
 }
 
 // Booleans are stored as JSON so that a stored text "true" is not taken for the flag.
@@ -25,7 +26,7 @@ export const keyValueStore: KeyValueStore = {
   async setBool(key, value) {
     await AsyncStorage.setItem(`bool:${key}`, value ? 'true' : 'false');
   },
-  async clear() {
-    await AsyncStorage.clear();
+  async remove(keys) {
+    await AsyncStorage.multiRemove(keys.flatMap((key) => [key, `bool:${key}`]));
   },
 };

@@ -19,5 +19,6 @@ export function TemplateRowLeft({ label, value }: { label: string; value: string
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  half: { flex: 1, textAlign: 'left' },
+  // minWidth 0: a long unbroken value (an address) wraps inside its half instead of widening it.
+  half: { flex: 1, minWidth: 0, textAlign: 'left' },
 });

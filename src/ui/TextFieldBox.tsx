@@ -100,6 +100,8 @@ const styles = StyleSheet.create({
   trailing: { marginLeft: 8 },
   input: {
     flex: 1,
+    // A browser's input has a width of its own; without this a trailing control pushes it out.
+    minWidth: 0,
     fontFamily: fontFamilies.reguler,
     fontSize: 14,
     minHeight: 24,

@@ -1,13 +1,15 @@
-import { PagedList, isDropped, type PageOutcome } from '../pagedList';
+import { kPageSize, PagedList, isDropped, type PageOutcome, type PagedListOptions } from '../pagedList';
 
 type Row = { id: number };
 const rows = (count: number, from = 0): Row[] => Array.from({ length: count }, (_, k) => ({ id: from + k }));
 
 /** A list whose requests wait until the test answers them, in any order. */
-function scripted() {
+function scripted(options: PagedListOptions = {}) {
   const asked: { offset: number; answer: (outcome: PageOutcome<Row>) => void }[] = [];
   const list = new PagedList<Row>(
     (offset) => new Promise((resolve) => asked.push({ offset, answer: resolve })),
+    kPageSize,
+    options,
   );
   /** Answers the oldest open request and lets the list take it in. */
   const answer = async (outcome: PageOutcome<Row>, index = 0) => {
@@ -161,4 +163,49 @@ test('after a short or empty page the list says so, until the next reload', asyn
   expect(list.canLoadMore).toBe(true);
   list.reset();
   expect(list.lastPageShort).toBe(false);
+});
+
+describe('a list that keeps its rows until the answer (keepRowsUntilAnswer)', () => {
+  async function loaded() {
+    const scripts = scripted({ keepRowsUntilAnswer: true });
+    const first = scripts.list.reload();
+    await scripts.answer(page(20));
+    await first;
+    return scripts;
+  }
+
+  test('a reload shows the old rows until its first page replaces them', async () => {
+    const { list, answer } = await loaded();
+    const more = list.loadMore();
+    await answer(page(20, 20));
+    await more;
+    const reload = list.reload();
+    expect(list.rows).toHaveLength(40);
+    await answer(page(3, 100));
+    await reload;
+    expect(list.rows.map((r) => r.id)).toEqual([100, 101, 102]);
+  });
+
+  test.each<[string, PageOutcome<Row>, number]>([
+    ['a failed reload leaves the list as it was', { ok: false, message: 'not JSON' }, 20],
+    ['an answer that clears the list empties it', { ok: false, message: '', clearRows: true }, 0],
+  ])('%s', async (_name, outcome, count) => {
+    const { list, answer } = await loaded();
+    const reload = list.reload();
+    await answer(outcome);
+    await reload;
+    expect(list.rows).toHaveLength(count);
+    expect(list.isLoading).toBe(false);
+  });
+
+  test('an older first page arriving after a newer one is still dropped', async () => {
+    const { list, answer } = await loaded();
+    const older = list.reload();
+    const newer = list.reload();
+    await answer(page(1, 50), 1);
+    await newer;
+    await answer(page(2, 90));
+    expect(isDropped(await older)).toBe(true);
+    expect(list.rows.map((r) => r.id)).toEqual([50]);
+  });
 });

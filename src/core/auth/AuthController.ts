@@ -4,9 +4,9 @@ import { checkTokenExpiredResponse, directRequest, getData } from '../api';
 import { kBaseUrl } from '../config';
 import { describeFailure, HttpFailure, MyHttpOverrides } from '../http';
 import { debugLog } from '../logger';
-import { replaceAll } from '../navigation';
+import { enterApp, replaceAll } from '../navigation';
 import { isJsonObject, text, defineRecord } from '../record';
-import { SessionStore } from '../session';
+import { SessionStore, type LoginSession } from '../session';
 import { Utils } from '../utils';
 
 /** The profile's keys in reading order, with their defaults. */
@@ -42,6 +42,16 @@ export interface LoginAnswer {
 }
 
 /** The signed-in user: login, stored token and user id, the keep-alive and the profile. */
+/** The session carried by a successful login answer; undefined when a value is not text. */
+function sessionOf(answer: LoginAnswer): LoginSession | undefined {
+  const data = answer.data;
+  if (!isJsonObject(data)) return undefined;
+  const { token, user_id, expired, dept_name } = data;
+  if (typeof token !== 'string' || typeof user_id !== 'string') return undefined;
+  if (typeof expired !== 'string' || typeof dept_name !== 'string') return undefined;
+  return { token, user_id, expired, dept_name };
+}
+
 export class AuthController {
   isLoading = false;
   secureText = true;
@@ -85,6 +95,25 @@ export class AuthController {
         this.isLoading = false;
       });
     }
+  }
+
+  /** The login: on `code` 200 the session is written and the dashboard shown; otherwise told. */
+  async login(username: string, password: string): Promise<void> {
+    const answer = await this.auth(username, password);
+    if (answer.code !== 200) {
+      Utils.showAlertDialog(
+        typeof answer.message === 'string' ? answer.message : String(answer.message ?? ''),
+      );
+      return;
+    }
+    const session = sessionOf(answer);
+    if (!session) {
+      Utils.showAlertDialog('FormatException: the login answer carries no session');
+      return;
+    }
+    await SessionStore.writeLogin(session);
+    // On iOS the login screen stays below the dashboard.
+    enterApp();
   }
 
   async getToken(): Promise<string> {

@@ -4,44 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
-import { enterApp } from '../../core/navigation';
-import { isJsonObject } from '../../core/record';
-import { SessionStore, type LoginSession } from '../../core/session';
 import { TextController } from '../../core/textController';
 import { kGreyColor, kPrimaryColor, whiteTextStyle } from '../../core/theme';
 import { useController } from '../../core/useController';
-import { Utils } from '../../core/utils';
 import { AppText } from '../../ui/AppText';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { TextFieldBoxFilled } from '../../ui/TextFieldBoxFilled';
-import { AuthController, type LoginAnswer } from '../../core/auth/AuthController';
-
-/** The session carried by a successful login answer; undefined when a value is not text. */
-function sessionOf(answer: LoginAnswer): LoginSession | undefined {
-  const data = answer.data;
-  if (!isJsonObject(data)) return undefined;
-  const { token, user_id, expired, dept_name } = data;
-  if (typeof token !== 'string' || typeof user_id !== 'string') return undefined;
-  if (typeof expired !== 'string' || typeof dept_name !== 'string') return undefined;
-  return { token, user_id, expired, dept_name };
-}
-
-/** The login action: on `code` 200 the session is written and the dashboard shown. */
-export async function login(auth: AuthController, username: string, password: string): Promise<void> {
-  const answer = await auth.auth(username, password);
-  if (answer.code !== 200) {
-    Utils.showAlertDialog(typeof answer.message === 'string' ? answer.message : String(answer.message ?? ''));
-    return;
-  }
-  const session = sessionOf(answer);
-  if (!session) {
-    Utils.showAlertDialog('FormatException: the login answer carries no session');
-    return;
-  }
-  await SessionStore.writeLogin(session);
-  // On iOS the login screen stays below the dashboard.
-  enterApp();
-}
+import { AuthController } from '../../core/auth/AuthController';
 
 /** The login screen over its picture background; the content scrolls when the keyboard opens. */
 export const LoginPage = observer(function LoginPage() {
@@ -120,7 +89,7 @@ export const LoginPage = observer(function LoginPage() {
             height={45}
             color={kPrimaryColor}
             isLoading={auth.isLoading}
-            onPress={() => void login(auth, username.text, password.text)}
+            onPress={() => void auth.login(username.text, password.text)}
           />
         </View>
       </ScrollView>

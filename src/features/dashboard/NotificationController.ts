@@ -1,10 +1,11 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { cachedToken, directRequest, reportFailedAnswer } from '../../core/api';
+import { cachedToken, reportFailedAnswer } from '../../core/api';
 import { describeFailure } from '../../core/http';
 import { registry } from '../../core/registry';
 import { Utils } from '../../core/utils';
 import { AuthController } from '../../core/auth/AuthController';
+import { getNotification } from './api';
 import { NotificationModel } from './NotificationModel';
 
 /** The server's notification list for the dashboard's bell; lives as long as the dashboard. */
@@ -15,21 +16,24 @@ export class NotificationController {
   notificationModel: NotificationModel = NotificationModel.empty();
 
   constructor() {
-    makeAutoObservable<NotificationController>(this, { authController: false });
+    // The record is replaced whole, never changed in place.
+    makeAutoObservable<NotificationController>(this, {
+      authController: false,
+      notificationModel: observable.ref,
+    });
   }
 
   async getNotification(): Promise<void> {
     this.isLoading = true;
     try {
       await cachedToken(this);
-      const { response, json } = await directRequest({ path: '/api/notification', token: this.token });
-      if (response.status === 200) {
-        const model = NotificationModel.fromJson(json);
+      const outcome = await getNotification(this.token);
+      if (outcome.ok) {
         runInAction(() => {
-          this.notificationModel = model;
+          this.notificationModel = outcome.model;
         });
       } else {
-        reportFailedAnswer(response);
+        reportFailedAnswer(outcome.response);
       }
     } catch (error) {
       Utils.showAlertDialog(describeFailure(error));

@@ -1,13 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { MaterialIcons } from '../../ui/icons';
 
-import {
-  blackTextStyle,
-  greyTextStyle,
-  kBlackColor,
-  medium,
-  withOpacity,
-} from '../../core/theme';
+import { blackTextStyle, greyTextStyle, kBlackColor, medium, withOpacity } from '../../core/theme';
 import { AppText } from '../../ui/AppText';
 import { PopupMenu } from '../../ui/PopupMenu';
 import type { NotificationData } from './NotificationModel';

@@ -11,10 +11,8 @@ import {
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
-import { errorText } from '../../core/api';
 import { formatDateTime, formatNomorWithoutRP } from '../../core/format';
 import { openAddressOutside } from '../../core/openAddress';
-import { describeFailure } from '../../core/http';
 import { closeRoutes, isRoutePresent, onRouteRemoved, push } from '../../core/navigation';
 import {
   blackTextStyle,
@@ -153,34 +151,13 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
   };
 
   const initialData = async () => {
-    controller.setLoading(true, true);
-    if (rfqNo === '') {
-      alertAndLeave('Dokumen ID not found!');
-      // The overlay stays until the alert is closed.
-      controller.setLoading(true, false);
-      return;
+    const outcome = await controller.initialData(rfqNo);
+    if (!outcome.ok) {
+      // A missing number is told at once; a failed request only while the tab is open.
+      if (rfqNo === '' || mounted.current) alertAndLeave(outcome.message);
+    } else if (outcome.previewFailure !== undefined && mounted.current) {
+      Utils.showAlertDialog(outcome.previewFailure);
     }
-    const envelope = await controller.getDetail(rfqNo);
-    if (envelope.status === 'success') {
-      let detail: SignatureDetailModel | undefined;
-      try {
-        detail = SignatureDetailModel.fromJson(envelope.result, 'result');
-        controller.setDetail(detail);
-      } catch (error) {
-        if (mounted.current) alertAndLeave(describeFailure(error));
-      }
-      if (detail) {
-        try {
-          await controller.initialLoadPDF(detail.signed_file_url);
-        } catch (error) {
-          // The figures stay readable; only the preview is missing.
-          if (mounted.current) Utils.showAlertDialog(describeFailure(error));
-        }
-      }
-    } else if (mounted.current) {
-      alertAndLeave(errorText(envelope));
-    }
-    controller.setLoading(false, false);
   };
 
   useEffect(() => {

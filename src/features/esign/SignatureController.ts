@@ -1,26 +1,30 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import {
-  cachedToken,
-  checkTokenExpiredResponse,
-  directRequest,
-  reportFailedAnswer,
-  getData,
-  GlobalModel,
-} from '../../core/api';
+import { cachedToken, reportFailedAnswer, type GlobalModel } from '../../core/api';
 import { createFileOfPdfUrl } from '../../core/download';
 import { describeFailure } from '../../core/http';
-import { isJsonObject } from '../../core/record';
 import { registry } from '../../core/registry';
 import { TextController } from '../../core/textController';
 import { Utils } from '../../core/utils';
 import type { PdfViewHandle } from '../../platform/pdf';
 import { AuthController } from '../../core/auth/AuthController';
 import { PagedList, type PageResult } from '../../core/pagedList';
-import { documentListPath, getListUskep, tabStatus } from './api';
-import { LampiranDocModel } from './LampiranDocModel';
+import {
+  documentListPath,
+  getDetailDocument,
+  getLampiranDoc,
+  getListUskep,
+  rejectDocument,
+  requestOtp,
+  signDocument,
+  tabStatus,
+} from './api';
+import type { LampiranDocModel } from './LampiranDocModel';
 import { SignatureDetailModel } from './SignatureDetailModel';
-import { SignatureModel } from './SignatureModel';
+import type { SignatureModel } from './SignatureModel';
+
+/** How the review tab's first load ended; a failure's message is told with the frame's alert. */
+export type DetailLoad = { ok: true; previewFailure?: string } | { ok: false; message: string };
 
 export { tabStatus };
 
@@ -55,8 +59,10 @@ export class SignatureController {
   );
 
   constructor() {
+    // Records are replaced whole, never changed in place: they are watched by reference.
     makeAutoObservable<SignatureController>(this, {
-      signatureDetail: false,
+      signatureDetail: observable.ref,
+      lampiranList: observable.shallow,
       pdfViewController: false,
       authController: false,
       searchController: false,
@@ -107,13 +113,31 @@ export class SignatureController {
     this.showClearSearch = value;
   }
 
-  async getDetail(rfqNo: string): Promise<GlobalModel> {
-    this.isLoading = true;
-    try {
-      return await getData(`/api/privy_detail_document/${encodeURIComponent(rfqNo)}`);
-    } catch (error) {
-      return GlobalModel.error(describeFailure(error));
+  /**
+   * The review tab's first load: the document's detail, then its PDF for the preview. The
+   * overlay stays on when the document number is missing, until the alert is closed.
+   */
+  async initialData(rfqNo: string): Promise<DetailLoad> {
+    this.setLoading(true, true);
+    if (rfqNo === '') {
+      this.setLoading(true, false);
+      return { ok: false, message: 'Dokumen ID not found!' };
     }
+    const outcome = await getDetailDocument(rfqNo);
+    if (!outcome.ok) {
+      this.setLoading(false, false);
+      return outcome;
+    }
+    this.setDetail(outcome.detail);
+    let previewFailure: string | undefined;
+    try {
+      await this.initialLoadPDF(outcome.detail.signed_file_url);
+    } catch (error) {
+      // The figures stay readable; only the preview is missing.
+      previewFailure = describeFailure(error);
+    }
+    this.setLoading(false, false);
+    return { ok: true, previewFailure };
   }
 
   setDetail(detail: SignatureDetailModel): void {
@@ -161,14 +185,11 @@ export class SignatureController {
 
   /** Has the server send a one-time code to the user's phone. */
   requestOtp(): Promise<GlobalModel> {
-    return getData(`/api/privy_request_otp/${encodeURIComponent(this.rfqNo())}`);
+    return requestOtp(this.rfqNo());
   }
 
   rejectDocument(): Promise<GlobalModel> {
-    const notes = this.reasonController.text.trim();
-    return getData(
-      `/api/privy_reject_doc?rfq_no=${encodeURIComponent(this.rfqNo())}&notes=${encodeURIComponent(notes)}`,
-    );
+    return rejectDocument(this.rfqNo(), this.reasonController.text.trim());
   }
 
   /** The sign request; an envelope without status means the session ended on a 401. */
@@ -176,33 +197,7 @@ export class SignatureController {
     this.isLoadingVerify = true;
     try {
       await cachedToken(this);
-      const { response, json } = await directRequest({
-        method: 'POST',
-        path: '/api/privy_sign_doc',
-        token: this.token,
-        body: {
-          kind: 'form',
-          fields: [
-            ['rfq_no', this.rfqNo()],
-            ['otp_code', this.otpController.text],
-          ],
-        },
-      });
-      if (response.status === 401) {
-        checkTokenExpiredResponse(response);
-        return { status: undefined, timestamp: undefined };
-      }
-      const body = isJsonObject(json) ? json : {};
-      const status = typeof body.status === 'string' ? body.status : undefined;
-      if (status === 'success') {
-        return { status, timestamp: undefined, error_message: '', result: body.result };
-      }
-      return {
-        status: status ?? 'error',
-        timestamp: undefined,
-        error_message: body.error_message,
-        result: body.result,
-      };
+      return await signDocument(this.token, this.rfqNo(), this.otpController.text);
     } catch (error) {
       return { status: 'error', timestamp: undefined, error_message: describeFailure(error), result: '' };
     } finally {
@@ -222,20 +217,15 @@ export class SignatureController {
     this.lampiranList = [];
     try {
       await cachedToken(this);
-      const { response, json } = await directRequest({
-        path: `/api/lampiran?no_rfq=${encodeURIComponent(rfqNo)}`,
-        token: this.token,
-      });
-      if (response.status === 200) {
-        const groups = LampiranDocModel.fromJsonToList(
-          isJsonObject(json) ? json.result : undefined,
-          'result',
-        );
+      const outcome = await getLampiranDoc(this.token, rfqNo);
+      if (outcome.ok) {
         runInAction(() => {
-          for (const group of groups) this.lampiranList.push(group);
+          this.lampiranList = outcome.groups;
         });
+      } else if ('response' in outcome) {
+        reportFailedAnswer(outcome.response);
       } else {
-        reportFailedAnswer(response);
+        Utils.showAlertDialog(outcome.message);
       }
     } catch (error) {
       Utils.showAlertDialog(describeFailure(error));

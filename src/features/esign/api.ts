@@ -2,10 +2,19 @@
  * The e-signature endpoints, one function each: the path and query are built here, the answer is
  * read here, and the outcome comes back as data for the controller to act on.
  */
-import { errorText, getData, type GlobalModel } from '../../core/api';
+import {
+  checkTokenExpiredResponse,
+  directRequest,
+  errorText,
+  getData,
+  type GlobalModel,
+} from '../../core/api';
+import { describeFailure, type HttpResponse } from '../../core/http';
 import { debugLog } from '../../core/logger';
 import { kPageSize, type PageOutcome } from '../../core/pagedList';
-import { RecordError } from '../../core/record';
+import { isJsonObject, RecordError } from '../../core/record';
+import { LampiranDocModel } from './LampiranDocModel';
+import { SignatureDetailModel } from './SignatureDetailModel';
 import { SignatureModel } from './SignatureModel';
 
 /** The filter values of the list's tabs, in tab order ("" is every document). */
@@ -41,5 +50,89 @@ export async function getListUskep(query: DocumentQuery): Promise<PageOutcome<Si
     if (!(error instanceof RecordError)) throw error;
     debugLog('document list page unreadable', error.message);
     return { ok: false, message: error.message };
+  }
+}
+
+/** The detail record of one document, or the failure to tell the user. */
+export type DetailOutcome = { ok: true; detail: SignatureDetailModel } | { ok: false; message: string };
+
+export async function getDetailDocument(rfqNo: string): Promise<DetailOutcome> {
+  let envelope: GlobalModel;
+  try {
+    envelope = await getData(`/api/privy_detail_document/${encodeURIComponent(rfqNo)}`);
+  } catch (error) {
+    return { ok: false, message: describeFailure(error) };
+  }
+  if (envelope.status !== 'success') return { ok: false, message: errorText(envelope) };
+  try {
+    return { ok: true, detail: SignatureDetailModel.fromJson(envelope.result, 'result') };
+  } catch (error) {
+    return { ok: false, message: describeFailure(error) };
+  }
+}
+
+/** Has the server send a one-time code to the user's phone. */
+export function requestOtp(rfqNo: string): Promise<GlobalModel> {
+  return getData(`/api/privy_request_otp/${encodeURIComponent(rfqNo)}`);
+}
+
+export function rejectDocument(rfqNo: string, notes: string): Promise<GlobalModel> {
+  return getData(
+    `/api/privy_reject_doc?rfq_no=${encodeURIComponent(rfqNo)}&notes=${encodeURIComponent(notes)}`,
+  );
+}
+
+/** The sign request; an envelope without status means the session ended on a 401. */
+export async function signDocument(token: string, rfqNo: string, otpCode: string): Promise<GlobalModel> {
+  try {
+    const { response, json } = await directRequest({
+      method: 'POST',
+      path: '/api/privy_sign_doc',
+      token,
+      body: {
+        kind: 'form',
+        fields: [
+          ['rfq_no', rfqNo],
+          ['otp_code', otpCode],
+        ],
+      },
+    });
+    if (response.status === 401) {
+      checkTokenExpiredResponse(response);
+      return { status: undefined, timestamp: undefined };
+    }
+    const body = isJsonObject(json) ? json : {};
+    const status = typeof body.status === 'string' ? body.status : undefined;
+    if (status === 'success') {
+      return { status, timestamp: undefined, error_message: '', result: body.result };
+    }
+    return {
+      status: status ?? 'error',
+      timestamp: undefined,
+      error_message: body.error_message,
+      result: body.result,
+    };
+  } catch (error) {
+    return { status: 'error', timestamp: undefined, error_message: describeFailure(error), result: '' };
+  }
+}
+
+/** The attachment groups of a document; a failed answer is its HTTP answer, for the caller to report. */
+export type LampiranOutcome =
+  | { ok: true; groups: LampiranDocModel[] }
+  | { ok: false; response: HttpResponse }
+  | { ok: false; message: string };
+
+export async function getLampiranDoc(token: string, rfqNo: string): Promise<LampiranOutcome> {
+  try {
+    const { response, json } = await directRequest({
+      path: `/api/lampiran?no_rfq=${encodeURIComponent(rfqNo)}`,
+      token,
+    });
+    if (response.status !== 200) return { ok: false, response };
+    const groups = LampiranDocModel.fromJsonToList(isJsonObject(json) ? json.result : undefined, 'result');
+    return { ok: true, groups };
+  } catch (error) {
+    return { ok: false, message: describeFailure(error) };
   }
 }

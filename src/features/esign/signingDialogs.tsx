@@ -7,7 +7,6 @@ import { closeRoutes } from '../../core/navigation';
 import {
   blackTextStyle,
   greyTextStyle,
-  kBlackColor,
   kGreyColor,
   kPrimaryColor,
   kWhiteColor,
@@ -16,7 +15,7 @@ import {
 } from '../../core/theme';
 import { Utils } from '../../core/utils';
 import { AppText } from '../../ui/AppText';
-import { ButtonPrimary } from '../../ui/ButtonPrimary';
+import { DialogActionRow, DialogTitleRow } from '../../ui/dialogRows';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { kKeepTogether } from './approvalDialog';
 import { progressDialogContent, type ProgressImage } from './progressDialog';
@@ -27,51 +26,6 @@ const images: Record<ProgressImage, ImageSourcePropType> = {
   'failed-doc': require('../../../assets/images/failed-doc.png'),
   'success-doc': require('../../../assets/images/success-doc.png'),
 };
-
-function TitleRow({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <View style={styles.titleRow}>
-      <AppText style={[blackTextStyle, semibold, styles.title]}>{title}</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel="Tutup dialog" hitSlop={8} onPress={onClose}>
-        <MaterialIcons name="close" size={24} color={kBlackColor} />
-      </Pressable>
-    </View>
-  );
-}
-
-/** The white "cancel" button beside a primary one. */
-function ButtonOutline({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.outline, pressed ? styles.outlinePressed : null]}
-    >
-      <AppText style={[semibold, styles.outlineLabel]}>{label}</AppText>
-    </Pressable>
-  );
-}
-
-function Actions({
-  cancel,
-  confirm,
-}: {
-  cancel: () => void;
-  confirm: { label: string; onPress: () => void };
-}) {
-  return (
-    <View style={styles.actions}>
-      <View style={styles.action}>
-        <ButtonOutline label="BATALKAN" onPress={cancel} />
-      </View>
-      <View style={styles.actionGap} />
-      <View style={styles.action}>
-        <ButtonPrimary label={confirm.label} height={45} onPress={confirm.onPress} />
-      </View>
-    </View>
-  );
-}
 
 const AgreementCheckbox = observer(function AgreementCheckbox({ flow }: { flow: SigningFlow }) {
   const checked = flow.controller.isAgreeSignature;
@@ -119,10 +73,13 @@ export function dialogConfirmSignature(flow: SigningFlow): string {
       kind: 'custom',
       render: (id) => (
         <View>
-          <TitleRow title="Penandatanganan Dokumen" onClose={() => close(id)} />
+          <DialogTitleRow title="Penandatanganan Dokumen" onClose={() => close(id)} />
           <AppText style={[blackTextStyle, styles.text]}>{kConfirmText}</AppText>
           <AgreementCheckbox flow={flow} />
-          <Actions cancel={() => close(id)} confirm={{ label: 'SETUJUI', onPress: () => approve(id) }} />
+          <DialogActionRow
+            cancel={() => close(id)}
+            confirm={{ label: 'SETUJUI', onPress: () => approve(id) }}
+          />
         </View>
       ),
     },
@@ -149,7 +106,7 @@ export function dialogCancelSignature(flow: SigningFlow): string {
       kind: 'custom',
       render: (id) => (
         <View>
-          <TitleRow title="Alasan Pembatalan" onClose={() => closeRoutes([id])} />
+          <DialogTitleRow title="Alasan Pembatalan" onClose={() => closeRoutes([id])} />
           <TextFieldBox
             controller={controller.reasonController}
             hintText="Masukkan alasan pembatalan"
@@ -157,7 +114,7 @@ export function dialogCancelSignature(flow: SigningFlow): string {
             autoCapitalize="sentences"
             autoFocus
           />
-          <Actions
+          <DialogActionRow
             cancel={() => closeRoutes([id])}
             confirm={{ label: 'KONFIRMASI', onPress: () => confirm(id) }}
           />
@@ -218,8 +175,6 @@ export function dialogLoadingSignature(flow: SigningFlow, isCancel = false): str
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  title: { flex: 1, fontSize: 18, marginRight: 12 },
   text: { fontSize: 14, lineHeight: 21, marginBottom: 12 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 12 },
   checkbox: {
@@ -234,20 +189,6 @@ const styles = StyleSheet.create({
   },
   checkboxOn: { backgroundColor: kPrimaryColor, borderColor: kPrimaryColor },
   checkLabel: { flex: 1, fontSize: 12 },
-  actions: { flexDirection: 'row', marginTop: 4 },
-  action: { flex: 1 },
-  actionGap: { width: 8 },
-  outline: {
-    height: 45,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: kPrimaryColor,
-    backgroundColor: kWhiteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinePressed: { backgroundColor: '#EEF3FA' },
-  outlineLabel: { color: kPrimaryColor, fontSize: 15 },
   progress: { alignItems: 'center' },
   progressTitle: { fontSize: 20, textAlign: 'center', marginBottom: 16 },
   progressImage: { width: 100, height: 100, marginBottom: 16 },

@@ -6,6 +6,7 @@ import { linkState } from './links';
 import { localNotificationState } from './localNotifications';
 import { messagingState } from './messaging';
 import { networkState } from './network';
+import { pickerState } from './picker';
 import { pullState } from './pullToRefresh';
 import { secrets } from './secureStore';
 import { memory } from './storage';
@@ -17,6 +18,7 @@ export { emitLink, linkState } from './links';
 export { localNotificationState, tapNotification } from './localNotifications';
 export { deliverPush, messagingState, openPushFromBackground } from './messaging';
 export { networkState } from './network';
+export { pickerState } from './picker';
 export { pullState } from './pullToRefresh';
 export { secrets } from './secureStore';
 export { memory } from './storage';
@@ -39,4 +41,6 @@ export function resetFakes(): void {
   pdfViewFake.reset();
   messagingState.reset();
   localNotificationState.reset();
+  pickerState.next = null;
+  pickerState.opened = 0;
 }

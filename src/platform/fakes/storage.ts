@@ -19,7 +19,7 @@ export const keyValueStore: KeyValueStore = {
   async setBool(key, value) {
     memory.set(key, value);
   },
-  async clear() {
-    memory.clear();
+  async remove(keys) {
+    for (const key of keys) memory.delete(key);
   },
 };

@@ -1,0 +1,314 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { button, clearFaults, dialogWith, resetServer, scriptFault, signIn } from './harness';
+
+const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
+const LIST = '/index.php/api/contract';
+const sessionEnded = 'Sesi anda telah berakhir, mohon login kembali';
+
+/** Every list request the page sends, as its query. */
+function watchList(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === LIST) seen.push(url.search);
+  });
+  return seen;
+}
+
+/** Every contract request the page sends, by path. */
+function watchContractApi(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/\/api\/(contract|approval)/.test(url.pathname)) seen.push(url.pathname.replace('/index.php', ''));
+  });
+  return seen;
+}
+
+const tile = (page: Page, id: string) => page.getByTestId(`contract-${id}`);
+const tiles = (page: Page) => page.locator('[data-testid^="contract-7"]');
+const searchField = (page: Page) => page.getByLabel('Pencarian', { exact: true }).last();
+const snackbar = (page: Page, label: string) => page.getByRole('alert', { name: label, exact: true });
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+}
+
+async function openContracts(page: Page): Promise<void> {
+  await button(page, 'Contract').click();
+  await expect(page.getByText('Monitor Kontrak')).toBeVisible();
+  await expect(tile(page, '7001')).toBeVisible();
+  await settled(page);
+}
+
+/** Scrolls the list until a further page has been asked for. */
+async function scrollToEnd(page: Page, requests: string[]): Promise<void> {
+  const before = requests.length;
+  await page.mouse.move(210, 600);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return requests.length;
+    })
+    .toBeGreaterThan(before);
+}
+
+async function openDetail(page: Page, id: string, how: 'Lihat' | 'Approval' = 'Lihat'): Promise<void> {
+  await tile(page, id).getByRole('button', { name: how, exact: true }).click();
+  await expect(page.getByText('Detail Kontrak').last()).toBeVisible();
+  await settled(page);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+test('search, further pages, a contract with its timeline and resources, and its document', async ({
+  page,
+}) => {
+  const requests = watchList(page);
+  await signIn(page, 'pm');
+  await openContracts(page);
+  expect(requests).toEqual(['?limit=20&offset=0']);
+  await expect(page.getByRole('tab', { name: 'Semua Dokumen' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, '7001')).toContainText('Persetujuan Dokumen Kontrak');
+  await expect(tile(page, '7001')).toContainText('PTM-2026-INF1-0001');
+  await expect(tile(page, '7001')).toContainText('KTR/2026/INF1/0081');
+  await expect(tile(page, '7001')).toContainText('Lump Sum');
+  await page.screenshot({ path: `${SHOTS}/contract-list.png` });
+
+  // Typing asks for nothing; submitting searches, an "&" included.
+  await searchField(page).fill('&');
+  await expect(button(page, 'Hapus pencarian')).toBeVisible();
+  expect(requests).toHaveLength(1);
+  await searchField(page).press('Enter');
+  await expect.poll(() => requests.at(-1)).toBe('?limit=20&offset=0&param=%26');
+  await expect(tiles(page)).toHaveCount(3);
+  for (const id of ['7003', '7006', '7008']) await expect(tile(page, id)).toBeVisible();
+
+  // A tab only highlights: the same request again, from the first page.
+  await page.getByRole('tab', { name: 'Persetujuan Kontrak' }).click();
+  await expect.poll(() => requests.at(-1)).toBe('?limit=20&offset=0&param=%26');
+  await expect(page.getByRole('tab', { name: 'Persetujuan Kontrak' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(tiles(page)).toHaveCount(3);
+
+  await searchField(page).fill('tidak ada kontrak seperti ini');
+  await searchField(page).press('Enter');
+  await expect(page.getByLabel('Tidak ada kontrak')).toBeVisible();
+
+  await button(page, 'Hapus pencarian').click();
+  await expect.poll(() => requests.at(-1)).toBe('?limit=20&offset=0');
+  await expect(searchField(page)).toHaveValue('');
+  await expect(tile(page, '7001')).toBeVisible();
+
+  // Further pages, one per reach of the end; the third is short.
+  const beforePaging = requests.length;
+  await scrollToEnd(page, requests);
+  await scrollToEnd(page, requests);
+  expect(requests.slice(beforePaging)).toEqual(['?limit=20&offset=20', '?limit=20&offset=40']);
+  await expect(tiles(page)).toHaveCount(47);
+  await page.mouse.wheel(0, 4000);
+  await expect(tile(page, '7047')).toBeVisible();
+
+  // Refresh starts again at the first page.
+  await button(page, 'Muat ulang').click();
+  await expect.poll(() => requests.at(-1)).toBe('?limit=20&offset=0');
+  await expect(tiles(page)).toHaveCount(20);
+
+  await openDetail(page, '7001');
+  await expect(page.getByText('Pengadaan Besi Beton Ulir D16-D32').last()).toBeVisible();
+  await expect(page.getByText('Nilai Kontrak Rp 1.250.000.001')).toBeVisible();
+  await expect(page.getByTestId('approval-form')).toHaveCount(0);
+  await expect(page.getByText('Pembuatan Kontrak').last()).toBeVisible();
+  await button(page, 'Timeline kontrak').click();
+  await expect(page.getByLabel('Pembuatan Kontrak: Telah Selesai')).toBeVisible();
+  await expect(page.getByLabel('Appoval Kontrak: Dalam Proses')).toBeVisible();
+  await expect(page.getByLabel('Kontrak Selesai: Dalam Proses')).toBeAttached();
+  await page.screenshot({ path: `${SHOTS}/contract-detail-timeline.png` });
+  await button(page, 'Timeline kontrak').click();
+
+  await button(page, 'Daftar Sumberdaya').click();
+  await expect(page.getByText('MTR-01-003')).toBeVisible();
+  await expect(page.getByTestId('resource-footer')).toHaveCount(1);
+  await expect(page.getByTestId('resource-footer')).toContainText('Total RAB');
+  await expect(page.getByTestId('resource-footer')).toContainText('Rp 1.350.000.000');
+  await button(page, 'Sumber daya MTR-01-001').click();
+  await expect(page.getByText('Nama Sumber Daya')).toBeVisible();
+  await expect(page.getByText('Subtotal HPS')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/contract-detail-resources.png` });
+
+  await button(page, 'Aktifitas').click();
+  await expect(page.getByText('Dewi Kartikasari').last()).toBeVisible();
+
+  // The contract document opens outside the app.
+  await button(page, 'Dokumen PO').click();
+  const popup = page.waitForEvent('popup');
+  await button(page, 'Lihat Dokumen').click();
+  expect((await popup).url()).toMatch(/\/files\/kontrak\/7001-kontrak\.pdf$/);
+});
+
+test('a contract with nothing recorded: no step, no resources, no document', async ({ page }) => {
+  await signIn(page, 'pm');
+  await openContracts(page);
+  await searchField(page).fill('KTR/2026/GDG/0087');
+  await searchField(page).press('Enter');
+  await expect(tiles(page)).toHaveCount(1);
+  await openDetail(page, '7007');
+  await expect(page.getByText('Nilai Kontrak -')).toBeVisible();
+  await expect(page.getByText('Kontrak -').first()).toBeVisible();
+  await button(page, 'Timeline kontrak').click();
+  await expect(page.getByLabel(/: Telah Selesai$/)).toHaveCount(0);
+  await expect(page.getByLabel(/: Dalam Proses$/)).toHaveCount(5);
+  await button(page, 'Timeline kontrak').click();
+  await button(page, 'Daftar Sumberdaya').click();
+  await expect(page.getByTestId('resource-footer')).toHaveCount(0);
+  await button(page, 'Dokumen PO').click();
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await button(page, 'Lihat Dokumen').click();
+  // Whatever the tap started has run once the page's task queue has turned.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+});
+
+test('a project manager approves a contract document and the list shows its new status', async ({ page }) => {
+  const calls = watchContractApi(page);
+  await signIn(page, 'pm');
+  await openContracts(page);
+  await expect(tile(page, '7003').getByRole('button', { name: 'Approval' })).toHaveCount(0);
+  const listBefore = calls.filter((p) => p === '/api/contract').length;
+  await openDetail(page, '7001', 'Approval');
+  expect(calls.slice(-5)).toEqual([
+    '/api/contract_timeline',
+    '/api/contract_item',
+    '/api/contract_catatan',
+    '/api/contract_aktivitas',
+    '/api/approval',
+  ]);
+  const form = page.getByTestId('approval-form');
+  await form.scrollIntoViewIfNeeded();
+  await expect(form.getByText('FORM AKTIFITAS')).toBeVisible();
+  await expect(form.getByLabel('Aktifitas', { exact: true })).toHaveValue(
+    'Dokumen kontrak KTR/2026/INF1/0081 telah diperiksa',
+  );
+  await form.getByRole('combobox', { name: 'Aksi' }).click();
+  await form.getByRole('menuitem', { name: 'Setujui Dokumen Kontrak' }).click();
+  await form.getByLabel('Aktifitas', { exact: true }).fill('  Dokumen lengkap, disetujui  ');
+  await page.screenshot({ path: `${SHOTS}/contract-approval-form.png` });
+  await form.getByRole('button', { name: 'SIMPAN' }).click();
+
+  const done = dialogWith(page, 'Approval berhasil disimpan');
+  await expect(done).toContainText('Berhasil ...');
+  await done.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.getByText('Detail Kontrak')).toHaveCount(0);
+  await expect.poll(() => calls.filter((p) => p === '/api/contract').length).toBe(listBefore + 1);
+  await expect(tile(page, '7001')).toContainText('Finalisasi Kontrak');
+  await expect(tile(page, '7001').getByRole('button', { name: 'Approval' })).toHaveCount(0);
+
+  // The activity and the completed step are there when the contract is opened again.
+  await openDetail(page, '7001');
+  await button(page, 'Aktifitas').click();
+  await expect(page.getByText('Budi Santoso').last()).toBeVisible();
+  await expect(page.getByText('Appoval Kontrak').first()).toBeVisible();
+});
+
+test('a refused save says why, and closing it returns to the list without reloading it', async ({ page }) => {
+  const calls = watchContractApi(page);
+  await signIn(page, 'pm');
+  await openContracts(page);
+  await openDetail(page, '7002', 'Approval');
+  const form = page.getByTestId('approval-form');
+  await form.scrollIntoViewIfNeeded();
+  // No status chosen: the server decides, and refuses.
+  await form.getByRole('button', { name: 'SIMPAN' }).click();
+  const refused = dialogWith(page, 'Status persetujuan wajib dipilih');
+  await expect(refused).toContainText('Warning !');
+  const listCalls = calls.filter((p) => p === '/api/contract').length;
+  await refused.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.getByText('Detail Kontrak')).toHaveCount(0);
+  await expect(tile(page, '7002')).toContainText('Persetujuan Dokumen Kontrak');
+  // A reload would have been asked as the detail closed, before this one.
+  await button(page, 'Muat ulang').click();
+  await expect.poll(() => calls.filter((p) => p === '/api/contract').length).toBe(listCalls + 1);
+  await settled(page);
+  expect(calls.filter((p) => p === '/api/contract').length).toBe(listCalls + 1);
+
+  // No connection: the failure's own text.
+  await openDetail(page, '7002', 'Approval');
+  await scriptFault(page.request, '/api/approval_save', { drop: true });
+  await page.getByTestId('approval-form').getByRole('button', { name: 'SIMPAN' }).click();
+  const dropped = dialogWith(page, 'Warning !');
+  await expect(dropped).toBeVisible();
+  await expect(dropped).not.toContainText('Something Wrong');
+  await page.screenshot({ path: `${SHOTS}/contract-approval-failed.png` });
+});
+
+test('staff see no Approval button', async ({ page }) => {
+  await signIn(page, 'staff');
+  await openContracts(page);
+  await expect(tile(page, '7001')).toContainText('Persetujuan Dokumen Kontrak');
+  await expect(page.getByRole('button', { name: 'Approval', exact: true })).toHaveCount(0);
+  await expect(tiles(page)).toHaveCount(15);
+});
+
+test('failed list answers: a broken body keeps the list and says so, a 401 ends the session', async ({
+  page,
+}) => {
+  await signIn(page, 'pm');
+  await openContracts(page);
+  await scriptFault(page.request, '/api/contract', {
+    status: 200,
+    body: '<html>Gateway</html>',
+    contentType: 'text/html',
+  });
+  await button(page, 'Muat ulang').click();
+  await expect(
+    snackbar(page, 'Warning !: FormatException: the answer is not JSON (<html>Gateway</html>)'),
+  ).toBeVisible();
+  await settled(page);
+  await expect(tiles(page)).toHaveCount(20);
+
+  await scriptFault(page.request, '/api/contract', { status: 500, body: '{"message":"down"}' });
+  await button(page, 'Muat ulang').click();
+  await expect(page.getByLabel('Tidak ada kontrak')).toBeVisible();
+
+  await scriptFault(page.request, '/api/contract', { status: 401, body: '{"status":"error"}' });
+  await button(page, 'Muat ulang').click();
+  const ended = dialogWith(page, sessionEnded);
+  await expect(ended).toBeVisible();
+  await ended.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.getByLabel('Username', { exact: true }).last()).toBeVisible();
+});
+
+test('a detail request that fails does not stop the others, and the failure is told once', async ({
+  page,
+}) => {
+  await signIn(page, 'pm');
+  await openContracts(page);
+  await scriptFault(page.request, '/api/contract_item', {
+    status: 200,
+    body: '{"data_item": [{"qty": 3}]}',
+  });
+  await openDetail(page, '7001');
+  await expect(page.getByRole('alert')).toHaveCount(1);
+  await expect(page.getByRole('alert')).toContainText('Warning !');
+  await expect(page.getByRole('alert')).toContainText('qty');
+  await button(page, 'Aktifitas').click();
+  await expect(page.getByText('Dewi Kartikasari').last()).toBeVisible();
+  await button(page, 'Daftar Sumberdaya').click();
+  await expect(page.getByText('MTR-01-001')).toHaveCount(0);
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { kPrimaryColor, kWhiteColor, medium, shadow } from '../../core/theme';
+import { AppText } from '../../ui/AppText';
+
+export interface CustomIconButtonProps {
+  /** The icon, drawn at size 20 in white by the caller. */
+  icon: ReactNode;
+  label: string;
+  backgroundColor?: string;
+  onPress: () => void;
+}
+
+/** A compact raised button: an icon before its label, white on colour, corners of 5. */
+export function CustomIconButton({
+  icon,
+  label,
+  backgroundColor = kPrimaryColor,
+  onPress,
+}: CustomIconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor, opacity: pressed ? 0.85 : 1 }]}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <AppText style={[medium, styles.label]} numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 35,
+    paddingHorizontal: 10,
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow(2, { opacity: 0.15 }),
+  },
+  icon: { marginRight: 6 },
+  label: { color: kWhiteColor, fontSize: 13 },
+});

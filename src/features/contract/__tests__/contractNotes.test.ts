@@ -1,0 +1,418 @@
+import { MyHttpOverrides } from '../../../core/http';
+import { registry } from '../../../core/registry';
+import { snackbar } from '../../../core/snackbar';
+import { pickerState } from '../../../platform/fakes';
+import { fakeServer, json, networkError, text, type FakeAnswer } from '../../../testing/fakeServer';
+import { renderApp, screen } from '../../../testing/renderApp';
+import { filterCatatan, kYellowColor, ContractController } from '../ContractController';
+import { ContractModel } from '../ContractModel';
+import { ContractNoteModel } from '../ContractNoteModel';
+import { contract, inAct, signIn } from './contractFixtures';
+
+jest.mock('../../../app/screens', () => require('../../../testing/standInScreens'));
+
+const PROFILE = {
+  data: {
+    id: '1042',
+    user_name: 'pm.demo',
+    complete_name: 'budi santoso',
+    pos_name: 'Manajer Proyek',
+    dept_name: 'DIVISI INFRASTRUKTUR 1',
+  },
+};
+
+beforeEach(() => {
+  signIn();
+  fakeServer.on('GET', '/api/profile/1042', json(200, PROFILE));
+});
+
+function opened(): ContractController {
+  const controller = registry.find(ContractController);
+  controller.selectContract(ContractModel.fromJson(contract('7001')));
+  return controller;
+}
+
+const note = (id: string, respon: string) => ({ id, respon, comment: `c${id}` });
+const NOTES = [note('1', '1'), note('2', '2'), note('3', '0'), note('4', '-'), note('5', '1')];
+
+describe('the filter', () => {
+  test.each([
+    [0, ['1', '2', '3', '4', '5']],
+    [1, ['1', '5']],
+    [2, ['2']],
+    [3, ['3']],
+  ])('label %i lists %j in their order', async (index, ids) => {
+    fakeServer.on(
+      'GET',
+      '/api/contract_catatan?contract_id=7001',
+      json(200, { status: true, data_catatan: NOTES }),
+    );
+    const controller = opened();
+    await controller.fetchCatatan('7001');
+    controller.selectFilterCatatan(index);
+    expect(controller.dataCatatan.map((n) => n.id)).toEqual(ids);
+    expect(controller.dataCatatanTemp).toHaveLength(5);
+    expect(fakeServer.requests).toHaveLength(1);
+  });
+
+  test('a reload keeps the chosen label and lists what it names', async () => {
+    fakeServer.on(
+      'GET',
+      '/api/contract_catatan?contract_id=7001',
+      json(200, { status: true, data_catatan: NOTES }),
+      1,
+    );
+    const controller = opened();
+    await controller.fetchCatatan('7001');
+    controller.selectFilterCatatan(1);
+    fakeServer.on(
+      'GET',
+      '/api/contract_catatan?contract_id=7001',
+      json(200, { status: true, data_catatan: [note('9', '1'), note('8', '2')] }),
+    );
+    await controller.fetchCatatan('7001');
+    expect(filterCatatan[controller.selectedFilterCatatan]).toBe('Like');
+    expect(controller.dataCatatan.map((n) => n.id)).toEqual(['9']);
+  });
+});
+
+describe('fetchCatatan', () => {
+  test.each([
+    ['200', json(200, { status: true, data_catatan: NOTES }), 5, undefined],
+    ['404 with status false: no notes', json(404, { status: false, message: 'Belum ada' }), 0, undefined],
+    [
+      '404 otherwise',
+      json(404, { status: 'x', message: 'Not found' }),
+      5,
+      { title: 'Error', message: 'Something Error' },
+    ],
+    ['404 without status', json(404, {}), 5, { title: 'Error', message: 'Something Error' }],
+    ['500', json(500, { message: 'down' }), 5, undefined],
+    [
+      'no connection',
+      networkError('Network request failed'),
+      5,
+      { title: 'Error', message: 'Network request failed' },
+    ],
+    [
+      'a body that is not JSON',
+      text(200, '<html>'),
+      5,
+      { title: 'Error', message: expect.stringMatching(/not JSON/) },
+    ],
+    [
+      'a note of the wrong type',
+      json(200, { data_catatan: [{ respon: 1 }] }),
+      5,
+      { title: 'Error', message: expect.stringMatching(/respon/) },
+    ],
+  ])('%s', async (_name, answer, count, shown) => {
+    fakeServer.on(
+      'GET',
+      '/api/contract_catatan?contract_id=7001',
+      json(200, { status: true, data_catatan: NOTES }),
+      1,
+    );
+    const controller = opened();
+    await controller.fetchCatatan('7001');
+    fakeServer.on('GET', '/api/contract_catatan?contract_id=7001', answer);
+    const pending = controller.fetchCatatan('7001');
+    expect(controller.isLoadingCatatan).toBe(true);
+    await pending;
+    expect(controller.isLoadingCatatan).toBe(false);
+    expect(controller.dataCatatanTemp).toHaveLength(count);
+    if (shown) expect(snackbar.current).toMatchObject({ ...shown, backgroundColor: '#F31903' });
+    else expect(snackbar.current).toBeUndefined();
+  });
+
+  test('a 401 ends the session', async () => {
+    await renderApp('ContractPage');
+    fakeServer.on('GET', '/api/contract_catatan?contract_id=7001', json(401, { status: false }));
+    await inAct(() => opened().fetchCatatan('7001'));
+    expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
+  });
+});
+
+function fillForm(controller: ContractController): void {
+  controller.openCreateNote();
+  controller.objNilaiController.setText('Ketepatan waktu');
+  controller.noTelpController.setText('0812-3456 ext 7');
+  controller.commentController.setText('Tepat waktu & lengkap');
+  controller.setSelectedRespon('1');
+}
+
+const entries = () => fakeServer.requests.at(-1)?.body as [string, unknown][];
+
+describe('the multipart bodies', () => {
+  test('a new note without a file sends the text parts in order and an empty lampiran', async () => {
+    fakeServer.on('POST', '/api/contract_catatan_add', json(200, { status: true, message: 'Tersimpan' }));
+    const controller = opened();
+    fillForm(controller);
+    expect(await controller.createCatatan('7001', 'PTM-7001')).toBe('saved');
+    expect(fakeServer.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/profile/1042',
+      'POST /api/contract_catatan_add',
+    ]);
+    expect(fakeServer.requests[1].headers.authorization).toBe('Bearer tok-1');
+    expect(entries()).toEqual([
+      ['contract_id', '7001'],
+      ['ptm_number', 'PTM-7001'],
+      ['comment', 'Tepat waktu & lengkap'],
+      ['pos_name', 'Manajer Proyek'],
+      ['complete_name', 'budi santoso'],
+      ['obj_nilai', 'Ketepatan waktu'],
+      ['respon', '1'],
+      ['no_telp', '0812-3456 ext 7'],
+      ['dept_name', 'DIVISI INFRASTRUKTUR 1'],
+      ['user_id', '1042'],
+      ['lampiran', ''],
+    ]);
+    expect(snackbar.current).toMatchObject({
+      title: 'Success',
+      message: 'Tersimpan',
+      backgroundColor: '#4CAF50',
+    });
+  });
+
+  test('a chosen file goes as the file part lampiran, its own name and octet-stream, and no text part', async () => {
+    fakeServer.on('POST', '/api/contract_catatan_add', json(200, { status: true, message: 'Tersimpan' }));
+    const controller = opened();
+    fillForm(controller);
+    pickerState.next = {
+      name: 'Laporan Harian.pdf',
+      uri: 'blob:local/8f2c',
+      blob: new Blob(['%PDF-1.4 isi'], { type: 'application/pdf' }),
+    };
+    await controller.pickFile();
+    expect(controller.lampiranName).toBe('Laporan Harian.pdf');
+    await controller.createCatatan('7001', 'PTM-7001');
+    const parts = entries();
+    expect(parts.map(([name]) => name)).toEqual([
+      'contract_id',
+      'ptm_number',
+      'comment',
+      'pos_name',
+      'complete_name',
+      'obj_nilai',
+      'respon',
+      'no_telp',
+      'dept_name',
+      'user_id',
+      'lampiran',
+    ]);
+    const file = parts[10][1] as File;
+    expect(file).toBeInstanceOf(Blob);
+    expect(file.name).toBe('Laporan Harian.pdf');
+    expect(file.type).toBe('application/octet-stream');
+    expect(await file.text()).toBe('%PDF-1.4 isi');
+  });
+
+  test('an edit sends id after dept_name, no user_id, and an empty lampiran when no file was picked', async () => {
+    fakeServer.on('POST', '/api/contract_catatan_update', json(200, { status: true, message: 'Diperbarui' }));
+    const controller = opened();
+    const edited = ContractNoteModel.fromJson({
+      id: '42',
+      obj_nilai: 'Mutu',
+      lampiran: 'https://host/files/catatan/42-a.pdf',
+      no_telp: '0812',
+      comment: 'Lama',
+      respon: '2',
+    });
+    expect(controller.openEditNote(edited)).toBe(true);
+    expect(controller.lampiranName).toBe('https://host/files/catatan/42-a.pdf');
+    controller.commentController.setText('Baru');
+    expect(await controller.updateCatatan('7001', 'PTM-7001')).toBe('saved');
+    expect(fakeServer.requests.at(-1)?.path).toBe('/api/contract_catatan_update');
+    expect(entries()).toEqual([
+      ['contract_id', '7001'],
+      ['ptm_number', 'PTM-7001'],
+      ['comment', 'Baru'],
+      ['pos_name', 'Manajer Proyek'],
+      ['complete_name', 'budi santoso'],
+      ['obj_nilai', 'Mutu'],
+      ['respon', '2'],
+      ['no_telp', '0812'],
+      ['dept_name', 'DIVISI INFRASTRUKTUR 1'],
+      ['id', '42'],
+      ['lampiran', ''],
+    ]);
+  });
+
+  test('a note without an id opens no form; a cancelled pick changes nothing', async () => {
+    const controller = opened();
+    expect(controller.openEditNote(ContractNoteModel.fromJson({ respon: '1' }))).toBe(false);
+    controller.lampiranName = 'kept.pdf';
+    await controller.pickFile();
+    expect(pickerState.opened).toBe(1);
+    expect(controller.lampiranName).toBe('kept.pdf');
+  });
+});
+
+describe('the result of an add', () => {
+  test.each([
+    [
+      'a refusal',
+      json(413, { status: false, message: 'Ukuran lampiran melebihi batas 2 MB' }),
+      { title: 'Warning', message: 'Ukuran lampiran melebihi batas 2 MB', backgroundColor: kYellowColor },
+    ],
+    [
+      'no connection',
+      networkError('Network request failed'),
+      { title: 'Error', message: 'Network request failed', backgroundColor: '#F31903' },
+    ],
+    ['a body that is not JSON', text(500, '<html>'), { title: 'Error', backgroundColor: '#F31903' }],
+    [
+      'an answer without a message',
+      json(200, { status: true }),
+      { title: 'Error', message: expect.stringMatching(/message/) },
+    ],
+  ] as [string, FakeAnswer, object][])(
+    '%s keeps everything the user typed and chose',
+    async (_name, answer, shown) => {
+      fakeServer.on('POST', '/api/contract_catatan_add', answer);
+      const controller = opened();
+      fillForm(controller);
+      pickerState.next = { name: 'a.pdf', uri: 'file:///cache/a.pdf' };
+      await controller.pickFile();
+      expect(await controller.createCatatan('7001', 'PTM-7001')).toBe('kept');
+      expect(snackbar.current).toMatchObject(shown);
+      expect(controller.objNilaiController.text).toBe('Ketepatan waktu');
+      expect(controller.noTelpController.text).toBe('0812-3456 ext 7');
+      expect(controller.commentController.text).toBe('Tepat waktu & lengkap');
+      expect(controller.selectedRespon).toBe('1');
+      expect([controller.lampiranName, controller.lampiranPath]).toEqual(['a.pdf', 'file:///cache/a.pdf']);
+      expect(controller.isLoadingCatatan).toBe(false);
+    },
+  );
+
+  test('a success clears the form', async () => {
+    fakeServer.on('POST', '/api/contract_catatan_add', json(200, { status: true, message: 'ok' }));
+    const controller = opened();
+    fillForm(controller);
+    await controller.createCatatan('7001', 'PTM-7001');
+    expect([
+      controller.objNilaiController.text,
+      controller.commentController.text,
+      controller.selectedRespon,
+    ]).toEqual(['', '', '']);
+  });
+
+  test.each(['add', 'edit'])('a 401 on %s ends the session at once and shows nothing else', async (kind) => {
+    await renderApp('ContractPage');
+    fakeServer.on('POST', '/api/contract_catatan_*', json(401, { status: false, message: 'Token' }));
+    const controller = opened();
+    fillForm(controller);
+    const result = await inAct(() =>
+      kind === 'add' ? controller.createCatatan('7001', 'P') : controller.updateCatatan('7001', 'P'),
+    );
+    expect(result).toBe('sessionEnded');
+    expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
+    expect(snackbar.current).toBeUndefined();
+  });
+});
+
+describe('the form between add and edit', () => {
+  test('"Tambah" after a dismissed edit opens an empty form', () => {
+    const controller = opened();
+    controller.openEditNote(
+      ContractNoteModel.fromJson({ id: '42', obj_nilai: 'Mutu', comment: 'Lama', respon: '2' }),
+    );
+    controller.dismissNoteForm();
+    controller.openCreateNote();
+    expect([
+      controller.objNilaiController.text,
+      controller.commentController.text,
+      controller.selectedRespon,
+      controller.idCatatan,
+    ]).toEqual(['', '', '', '']);
+  });
+
+  test('"Tambah" after a dismissed new note keeps its draft; an edit replaces it with the note', async () => {
+    const controller = opened();
+    fillForm(controller);
+    pickerState.next = { name: 'draft.pdf', uri: 'file:///cache/draft.pdf' };
+    await controller.pickFile();
+    controller.dismissNoteForm();
+    controller.openCreateNote();
+    expect(controller.commentController.text).toBe('Tepat waktu & lengkap');
+    controller.openEditNote(
+      ContractNoteModel.fromJson({ id: '42', lampiran: 'https://h/x.pdf', comment: 'Lama' }),
+    );
+    // The draft's file belongs to the draft, never to the note being edited.
+    expect([controller.lampiranName, controller.lampiranPath]).toEqual(['https://h/x.pdf', '']);
+  });
+});
+
+describe('deleteCatatan', () => {
+  test('sends DELETE with the form body id and a 120-second time-out', async () => {
+    fakeServer.on('DELETE', '/api/contract_catatan_del', json(200, { status: true, message: 'Dihapus' }));
+    const send = jest.spyOn(MyHttpOverrides, 'send');
+    const controller = opened();
+    expect(await controller.deleteCatatan('4 2&x')).toBe(true);
+    const [request] = fakeServer.requests;
+    expect([request.method, request.path, request.body]).toEqual([
+      'DELETE',
+      '/api/contract_catatan_del',
+      'id=4%202%26x',
+    ]);
+    expect(request.headers['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(send.mock.calls[0][0].timeoutMs).toBe(120_000);
+    expect(snackbar.current).toMatchObject({ title: 'Success', message: 'Dihapus' });
+    send.mockRestore();
+  });
+
+  test.each([
+    [
+      'a refusal',
+      json(403, { status: false, message: 'Bukan milik Anda' }),
+      { title: 'Warning', message: 'Bukan milik Anda', backgroundColor: kYellowColor },
+    ],
+    [
+      'no connection',
+      networkError('Network request failed'),
+      { title: 'Warning', message: 'Network request failed', backgroundColor: '#F31903' },
+    ],
+  ] as [string, FakeAnswer, object][])('%s is told', async (_name, answer, shown) => {
+    fakeServer.on('DELETE', '/api/contract_catatan_del', answer);
+    const controller = opened();
+    expect(await controller.deleteCatatan('1')).toBe(true);
+    expect(snackbar.current).toMatchObject(shown);
+    expect(controller.isLoadingCatatan).toBe(false);
+  });
+
+  test('a request given up after 120 seconds is told in red', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeServer.on('DELETE', '/api/contract_catatan_del', () => new Promise<FakeAnswer>(() => {}));
+      const original = global.fetch;
+      // The scripted server never answers; the abort is what ends the request.
+      global.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          void original(input, init);
+          init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+        })) as typeof fetch;
+      const controller = opened();
+      const pending = controller.deleteCatatan('1');
+      await jest.advanceTimersByTimeAsync(119_000);
+      expect(controller.isLoadingCatatan).toBe(true);
+      await jest.advanceTimersByTimeAsync(1_000);
+      await pending;
+      global.fetch = original;
+      expect(snackbar.current).toMatchObject({
+        title: 'Warning',
+        message: 'Request timed out after 120000 ms',
+      });
+      expect(controller.isLoadingCatatan).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a 401 ends the session', async () => {
+    await renderApp('ContractPage');
+    fakeServer.on('DELETE', '/api/contract_catatan_del', json(401, { status: false, message: 'Token' }));
+    const result = await inAct(() => opened().deleteCatatan('1'));
+    expect(result).toBe(false);
+    expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
+  });
+});

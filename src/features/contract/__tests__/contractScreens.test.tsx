@@ -1,0 +1,157 @@
+import { act, fireEvent, within } from '@testing-library/react-native';
+
+import { fakeServer, json, type FakeAnswer } from '../../../testing/fakeServer';
+import { renderApp, screen, settle, stack } from '../../../testing/renderApp';
+import { contract, page, signIn } from './contractFixtures';
+
+// The dashboard fetches its own data; here it only needs to stand under the list.
+jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
+
+function profile(jobTitle: string) {
+  return json(200, { data: { id: '1042', user_name: 'pm.demo', job_title: jobTitle } });
+}
+
+const awaiting = contract('7001', { status_name: 'Persetujuan Dokumen Kontrak', ctr_jenis: 'Induk' });
+
+function answerDetail(save: FakeAnswer): void {
+  fakeServer.on('GET', '/api/contract_timeline?*', json(200, { data: { pembuatan: '2026-01-05' } }));
+  fakeServer.on('GET', '/api/contract_item?*', json(200, { data_item: [] }));
+  fakeServer.on('GET', '/api/contract_catatan?*', json(404, { status: false, message: 'none' }));
+  fakeServer.on('GET', '/api/contract_aktivitas?*', json(200, { data_aktivitas: [] }));
+  fakeServer.on(
+    'GET',
+    '/api/approval?*',
+    json(200, { data: { status: [{ id: 3, name: 'Setujui' }], comment: '' } }),
+  );
+  fakeServer.on('POST', '/api/approval_save', save);
+}
+
+async function openList(jobTitle: string, rows = [awaiting, contract('7002')]) {
+  fakeServer.on('GET', '/api/profile/1042', profile(jobTitle));
+  fakeServer.on('GET', '/api/contract?*', json(200, { data: rows }));
+  await renderApp('MainPage');
+  await act(async () => {
+    const { push } = require('../../../core/navigation') as typeof import('../../../core/navigation');
+    push('ContractPage');
+  });
+  await settle();
+}
+
+/** A tap and whatever it starts, inside act. */
+async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await settle();
+}
+
+const tileOf = (id: string) => within(screen.getByTestId(`contract-${id}`));
+const listRequests = () => fakeServer.requestsTo('/api/contract?').length;
+
+beforeEach(() => signIn());
+
+test.each([
+  ['MANAJER PROYEK', 1],
+  ['STAFF PENGADAAN', 0],
+])('the list asks its first page, then the profile; %s sees %i Approval button', async (jobTitle, count) => {
+  await openList(jobTitle);
+  expect(fakeServer.requests.map((r) => r.path)).toEqual([
+    '/api/contract?limit=20&offset=0',
+    '/api/profile/1042',
+  ]);
+  expect(screen.getByText('Monitor Kontrak')).toBeTruthy();
+  expect(screen.queryAllByLabelText('Approval')).toHaveLength(count);
+  expect(tileOf('7002').queryByLabelText('Approval')).toBeNull();
+});
+
+test('an empty list shows the no-data picture once the load has ended', async () => {
+  await openList('MANAJER PROYEK', []);
+  expect(screen.getByLabelText('Tidak ada kontrak')).toBeTruthy();
+});
+
+describe('SIMPAN', () => {
+  async function approve(save: FakeAnswer): Promise<void> {
+    answerDetail(save);
+    await openList('MANAJER PROYEK');
+    await press(tileOf('7001').getByLabelText('Approval'));
+    expect(stack().at(-1)).toBe('DetailContractPage');
+    expect(screen.getByText('FORM AKTIFITAS')).toBeTruthy();
+    await press(screen.getByLabelText('SIMPAN'));
+  }
+
+  test('a success: "Berhasil ...", and "Tutup" returns to the list, which reloads from its first page', async () => {
+    await approve(json(200, { status: 'success', error_message: '' }));
+    expect(screen.getByText('Berhasil ...')).toBeTruthy();
+    expect(screen.getByText('Approval berhasil disimpan')).toBeTruthy();
+    const before = listRequests();
+    await press(screen.getByLabelText('Tutup'));
+    expect(stack().at(-1)).toBe('ContractPage');
+    expect(listRequests()).toBe(before + 1);
+    expect(fakeServer.requestsTo('/api/contract?').at(-1)?.path).toBe('/api/contract?limit=20&offset=0');
+  });
+
+  test('a refusal without a message: "Something Wrong", and the list is not reloaded', async () => {
+    await approve(json(200, { status: 'failed' }));
+    expect(screen.getByText('Warning !')).toBeTruthy();
+    expect(screen.getByText('Something Wrong')).toBeTruthy();
+    const before = listRequests();
+    await press(screen.getByLabelText('Tutup'));
+    expect(stack().at(-1)).toBe('ContractPage');
+    expect(listRequests()).toBe(before);
+  });
+
+  test('a 401 shows only the session-ended dialog', async () => {
+    await approve(json(401, { status: 'error', error_message: 'Token' }));
+    expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
+    expect(screen.queryByText('Something Wrong')).toBeNull();
+    expect(screen.getAllByText('Warning !')).toHaveLength(1);
+  });
+});
+
+test('"Lihat" opens the detail without the approval form and without its request', async () => {
+  answerDetail(json(200, { status: 'success' }));
+  await openList('MANAJER PROYEK', page(1, 1).data);
+  await press(tileOf('1').getByLabelText('Lihat'));
+  expect(stack().at(-1)).toBe('DetailContractPage');
+  expect(screen.queryByText('FORM AKTIFITAS')).toBeNull();
+  expect(fakeServer.requestsTo('/api/approval')).toHaveLength(0);
+  expect(screen.getByText('Pembuatan Kontrak')).toBeTruthy();
+});
+
+describe('a note\'s "Lampiran"', () => {
+  const FILE = 'https://files.example/catatan/1-laporan.pdf';
+
+  async function openNotes(lampiran: string): Promise<void> {
+    answerDetail(json(200, { status: 'success' }));
+    fakeServer.on(
+      'GET',
+      '/api/contract_catatan?*',
+      json(200, { status: true, data_catatan: [{ id: '1', respon: '1', obj_nilai: 'Mutu', lampiran }] }),
+    );
+    await openList('MANAJER PROYEK');
+    await press(tileOf('7001').getByLabelText('Lihat'));
+    await press(screen.getByLabelText('Catatan'));
+    await press(screen.getByLabelText(/^Catatan .* Mutu/));
+    await press(screen.getByLabelText('Lampiran'));
+  }
+
+  test('downloads the file and opens it in the attachment viewer', async () => {
+    fakeServer.on('GET', FILE, { status: 200, body: '%PDF-1.4' });
+    await openNotes(FILE);
+    expect(fakeServer.requests.at(-1)?.url).toBe(FILE);
+    expect(stack().at(-1)).toBe('DocumentContractPDFPage');
+  });
+
+  test.each([
+    ['a download that fails', FILE],
+    ['a note without a file', ''],
+  ])('%s says "Error parsing asset file!" and opens nothing', async (_name, lampiran) => {
+    fakeServer.on('GET', FILE, { networkError: 'Network request failed' });
+    await openNotes(lampiran);
+    expect(screen.getByText('Error parsing asset file!')).toBeTruthy();
+    expect(screen.getByText('Warning !')).toBeTruthy();
+    expect(stack().at(-1)).toBe('Dialog');
+    expect(stack()).not.toContain('DocumentContractPDFPage');
+    if (lampiran === '') expect(fakeServer.requests.some((r) => r.url === FILE)).toBe(false);
+  });
+});

@@ -1,0 +1,143 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { MaterialIcons } from '../../../ui/icons';
+
+import { showDialog } from '../../../core/dialogs';
+import { closeRoutes, onRouteRemoved } from '../../../core/navigation';
+import { TextController } from '../../../core/textController';
+import {
+  blackTextStyle,
+  blueTextStyle,
+  kBlueColor,
+  kGrey200Color,
+  kWhiteColor,
+  medium,
+} from '../../../core/theme';
+import { AppText } from '../../../ui/AppText';
+import { ButtonPrimary } from '../../../ui/ButtonPrimary';
+import { TextFieldBox } from '../../../ui/TextFieldBox';
+import type { ContractController } from '../ContractController';
+import { CustomIconButton } from '../CustomIconButton';
+import { responseIcons } from './NotesSection';
+
+const choices = [
+  { code: '1', label: 'Like' },
+  { code: '2', label: 'Dislike' },
+  { code: '0', label: 'Komentar' },
+] as const;
+
+const FormNote = observer(function FormNote({
+  controller,
+  mode,
+  onSimpan,
+}: {
+  controller: ContractController;
+  mode: 'create' | 'edit';
+  onSimpan: () => void;
+}) {
+  // Read-only: it shows the chosen file's name (or the edited note's address).
+  const lampiran = new TextController(controller.lampiranName);
+  return (
+    <ScrollView
+      style={styles.card}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <AppText accessibilityRole="header" style={[blueTextStyle, styles.title]}>
+        {mode === 'edit' ? 'Edit Catatan' : 'Tambah Catatan'}
+      </AppText>
+      <TextFieldBox
+        controller={controller.objNilaiController}
+        labelText="Object Catatan"
+        hintText=""
+        maxLines={1}
+      />
+      <TextFieldBox
+        controller={lampiran}
+        labelText="Lampiran"
+        hintText=""
+        readOnly
+        maxLines={1}
+        trailing={
+          <CustomIconButton
+            icon={<MaterialIcons name="file-upload" size={20} color={kWhiteColor} />}
+            label="export"
+            onPress={() => void controller.pickFile()}
+          />
+        }
+      />
+      <TextFieldBox
+        controller={controller.noTelpController}
+        labelText="No. Telepon"
+        hintText=""
+        keyboardType="default"
+        maxLines={1}
+      />
+      <TextFieldBox controller={controller.commentController} labelText="Catatan" hintText="" maxLines={1} />
+      <AppText style={[blackTextStyle, medium, styles.pilih]}>Pilih Response</AppText>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Pilih Response" style={styles.choices}>
+        {choices.map(({ code, label }) => {
+          const selected = controller.selectedRespon === code;
+          return (
+            <Pressable
+              key={code}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              aria-checked={selected}
+              onPress={() => controller.setSelectedRespon(code)}
+              style={[styles.choice, selected ? styles.choiceSelected : null]}
+            >
+              <Image source={responseIcons[code]} style={styles.choiceIcon} resizeMode="contain" />
+            </Pressable>
+          );
+        })}
+      </View>
+      <ButtonPrimary label="Simpan" height={45} isLoading={controller.isLoadingCatatan} onPress={onSimpan} />
+    </ScrollView>
+  );
+});
+
+/**
+ * `showDialogFormNote`: the note form in a dialog that a tap outside closes. `onSimpan` gets the
+ * dialog's id, to close it after a save. A dismissed edit leaves nothing behind.
+ */
+export function showDialogFormNote(
+  controller: ContractController,
+  mode: 'create' | 'edit',
+  onSimpan: (dialogId: string) => void,
+): string {
+  const id = showDialog({
+    dismissible: true,
+    content: {
+      kind: 'custom',
+      render: (dialogId) => (
+        <FormNote controller={controller} mode={mode} onSimpan={() => onSimpan(dialogId)} />
+      ),
+    },
+  });
+  onRouteRemoved(id, () => controller.dismissNoteForm());
+  return id;
+}
+
+export function closeFormNote(dialogId: string): void {
+  closeRoutes([dialogId]);
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: kWhiteColor, maxHeight: 640 },
+  content: { paddingBottom: 4 },
+  title: { fontSize: 16, marginBottom: 16 },
+  pilih: { marginBottom: 20 },
+  choices: { flexDirection: 'row', height: 50, justifyContent: 'space-evenly', marginBottom: 20 },
+  choice: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: kGrey200Color,
+  },
+  choiceSelected: { backgroundColor: kBlueColor },
+  // The icon at 0.7 of the circle.
+  choiceIcon: { width: 35, height: 35 },
+});

@@ -1,0 +1,291 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { isRoutePresent, push, type ScreenProps } from '../../core/navigation';
+import {
+  blackTextStyle,
+  greyTextStyle,
+  kBlackColor,
+  kGreenColor,
+  kGrey200Color,
+  kGreyColor,
+  kPrimaryColor,
+  kRedColor,
+  kSecondaryColor,
+  kWhiteColor,
+  medium,
+  reguler,
+  semibold,
+  withOpacity,
+} from '../../core/theme';
+import { useController } from '../../core/useController';
+import { hasPullGesture, pullToRefreshControl } from '../../platform/pullToRefresh';
+import { AppText } from '../../ui/AppText';
+import { DividerWidget } from '../../ui/DividerWidget';
+import { EmptyState } from '../../ui/EmptyState';
+import { MaterialIcons } from '../../ui/icons';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { TabBar } from '../../ui/TabBar';
+import { TextFieldBox } from '../../ui/TextFieldBox';
+import { vendorPicture } from './pictures';
+import { VendorController, type VendorListScreen } from './VendorController';
+import type { StatusVendorModel, VendorModel } from './VendorModel';
+
+const tabLabels = ['All Vendor', 'Vendor Active', 'Vendor Inactive'];
+
+/** The four summary tiles, two per row, in this order. */
+const tiles: { title: string; key: keyof StatusVendorModel; picture: string; color: string }[] = [
+  { title: 'All\nVendor', key: 'total_all', picture: 'assets/images/total-active.png', color: kPrimaryColor },
+  { title: 'Vendor\nActive', key: 'total_active', picture: 'assets/images/suspend.png', color: kGreenColor },
+  {
+    title: 'Vendor\nHave BP',
+    key: 'total_have_bp',
+    picture: 'assets/images/check.png',
+    color: kSecondaryColor,
+  },
+  {
+    title: 'Vendor\nInactive',
+    key: 'total_inactive',
+    picture: 'assets/images/blacklist.png',
+    color: kRedColor,
+  },
+];
+
+const VendorItem = memo(function VendorItem({
+  vendor,
+  onOpen,
+}: {
+  vendor: VendorModel;
+  onOpen: (vendor: VendorModel) => void;
+}) {
+  // Only "Active" itself is black; any other status, another letter case too, is red.
+  const statusColor = vendor.reg_status === 'Active' ? kBlackColor : kRedColor;
+  return (
+    <View>
+      <Pressable
+        testID="vendor-item"
+        accessibilityRole="button"
+        accessibilityLabel={vendor.vendor_name}
+        onPress={() => onOpen(vendor)}
+        style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
+      >
+        <View style={styles.itemText}>
+          <AppText style={[blackTextStyle, semibold, styles.itemTitle]}>{vendor.vendor_name}</AppText>
+          <AppText style={[greyTextStyle, styles.itemSubtitle]}>{vendor.email_address}</AppText>
+        </View>
+        <AppText testID="reg-status" style={[semibold, styles.status, { color: statusColor }]}>
+          {vendor.reg_status}
+        </AppText>
+      </Pressable>
+      <DividerWidget />
+    </View>
+  );
+});
+
+const SummaryTiles = observer(function SummaryTiles({ controller }: { controller: VendorController }) {
+  const summary = controller.statusVendorList[0];
+  return (
+    <View style={styles.tiles}>
+      {tiles.map((tile) => (
+        <View
+          key={tile.key}
+          testID={`tile-${tile.key}`}
+          style={[styles.tile, { backgroundColor: tile.color }]}
+        >
+          <Image source={vendorPicture(tile.picture)} style={styles.tilePicture} resizeMode="contain" />
+          <View style={styles.fill}>
+            <AppText style={[semibold, styles.tileCount]} numberOfLines={1}>
+              {summary?.[tile.key] ?? ''}
+            </AppText>
+            <AppText style={[reguler, styles.tileTitle]} numberOfLines={2}>
+              {tile.title}
+            </AppText>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** The vendor register: counts by status, a name search, status tabs and a paged list. */
+export const ListVendorPage = observer(function ListVendorPage({ route }: ScreenProps<'ListVendorPage'>) {
+  const controller = useController(VendorController);
+  const listNavId = route.params?.navId;
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const listRef = useRef<FlatList<VendorModel>>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A popped screen may still be drawn while it animates away; it counts as closed.
+  const screen: VendorListScreen = {
+    navId: listNavId,
+    isOpen: () => mounted.current && (listNavId === undefined || isRoutePresent(listNavId)),
+  };
+
+  async function onRefreshFunction(): Promise<void> {
+    setRefreshing(true);
+    await controller.onRefreshFunction(screen);
+    if (mounted.current) setRefreshing(false);
+  }
+
+  function selectTab(index: number): void {
+    void controller.selectTab(index);
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }
+
+  // One function for the page's lifetime, so a new page renders only its own items.
+  const openVendor = useCallback(
+    (vendor: VendorModel) => {
+      controller.openVendor();
+      push('MainDetailVendorPage', { vendor });
+    },
+    [controller],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void controller.initialLoadList(screen);
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // The first load runs once per mounted list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isEmpty = controller.vendorList.length === 0;
+  return (
+    <LoadingOverlay isLoading={controller.isLoading}>
+      <View style={styles.body}>
+        <View style={styles.header}>
+          <SummaryTiles controller={controller} />
+          <TextFieldBox
+            controller={controller.searchController}
+            hintText="Cari nama vendor"
+            leadingIcon={<MaterialIcons name="search" size={22} color={kGreyColor} />}
+            keyboardType="default"
+            autoCapitalize="words"
+            maxLines={1}
+            onChanged={(text) => void controller.onSearchChanged(text)}
+            onSubmitted={() => void controller.onSearchSubmitted()}
+            trailing={
+              controller.showClearSearch ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Hapus pencarian"
+                  hitSlop={8}
+                  onPress={() => void controller.clearSearch()}
+                >
+                  <MaterialIcons name="clear" size={24} color={kRedColor} />
+                </Pressable>
+              ) : undefined
+            }
+          />
+          <View style={styles.tabsRow}>
+            <View style={styles.fill}>
+              <TabBar labels={tabLabels} selectedIndex={controller.selectedTab} onSelect={selectTab} />
+            </View>
+            {hasPullGesture() ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Muat ulang"
+                onPress={() => void onRefreshFunction()}
+                style={({ pressed }) => [styles.reload, pressed ? styles.reloadPressed : null]}
+              >
+                <MaterialIcons name="refresh" size={18} color={kPrimaryColor} />
+              </Pressable>
+            )}
+          </View>
+        </View>
+        <FlatList
+          ref={listRef}
+          testID="vendor-list"
+          style={styles.fill}
+          contentContainerStyle={isEmpty ? styles.listEmpty : null}
+          data={controller.vendorList}
+          keyExtractor={(item, index) => `${index}:${item.vendor_id}`}
+          renderItem={({ item }) => <VendorItem vendor={item} onOpen={openVendor} />}
+          refreshControl={pullToRefreshControl({
+            refreshing,
+            onRefresh: () => void onRefreshFunction(),
+            color: kPrimaryColor,
+          })}
+          onEndReached={() => void controller.onLoadingFunction(screen)}
+          onEndReachedThreshold={0.1}
+          ListFooterComponent={
+            // The end-reached event fires once per content length: after a short or empty page
+            // (and always in a browser, where there may be no scroll at all) a control asks again.
+            controller.vendors.canLoadMore && (Platform.OS === 'web' || controller.vendors.lastPageShort) ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Muat lebih banyak"
+                onPress={() => void controller.onLoadingFunction(screen)}
+                style={({ pressed }) => [styles.loadMore, pressed ? styles.reloadPressed : null]}
+              >
+                <MaterialIcons name="expand-more" size={18} color={kPrimaryColor} />
+                <AppText style={[medium, styles.loadMoreText]}>Muat lebih banyak</AppText>
+              </Pressable>
+            ) : null
+          }
+          ListEmptyComponent={
+            controller.isLoading ? null : <EmptyState label="Tidak ada vendor" style={styles.fill} />
+          }
+        />
+      </View>
+    </LoadingOverlay>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, backgroundColor: kWhiteColor },
+  header: {
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: kGrey200Color,
+  },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginBottom: 14 },
+  tile: {
+    width: '48.5%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 8,
+  },
+  tilePicture: { width: 36, height: 36, tintColor: kWhiteColor },
+  tileCount: { color: kWhiteColor, fontSize: 20, lineHeight: 26 },
+  tileTitle: { color: kWhiteColor, fontSize: 12, lineHeight: 15 },
+  tabsRow: { flexDirection: 'row', alignItems: 'center' },
+  reload: {
+    padding: 6,
+    borderRadius: 15,
+    marginLeft: 8,
+    backgroundColor: withOpacity(kPrimaryColor, 0.08),
+  },
+  reloadPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.16) },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  itemPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.05) },
+  itemText: { flex: 1 },
+  itemTitle: { fontSize: 15 },
+  itemSubtitle: { fontSize: 12, marginTop: 2 },
+  status: { fontSize: 13 },
+  listEmpty: { flexGrow: 1 },
+  loadMore: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginVertical: 10,
+    borderRadius: 15,
+    backgroundColor: withOpacity(kPrimaryColor, 0.08),
+  },
+  loadMoreText: { color: kPrimaryColor, fontSize: 12, marginLeft: 4 },
+});

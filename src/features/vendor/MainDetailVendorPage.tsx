@@ -1,0 +1,156 @@
+import { useEffect, useRef } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { backStep, push, type ScreenProps } from '../../core/navigation';
+import { bold, kPrimaryColor, kSecondaryColor, kWhiteColor, medium, semibold } from '../../core/theme';
+import { useController } from '../../core/useController';
+import { AppText } from '../../ui/AppText';
+import { MaterialIcons } from '../../ui/icons';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { vendorPicture } from './pictures';
+import type { SectionContext, ScreenTable } from './sections';
+import { SubMenuScreen } from './SectionView';
+import { subMenuRows, subMenuVendor, type SubMenuVendorModel } from './subMenus';
+import * as tables from './subMenuTables';
+import { VendorController } from './VendorController';
+
+/** The screen of each sub-menu; an id without one shows an empty area. */
+const subMenuScreens: Readonly<Record<number, ScreenTable>> = {
+  1: tables.DataUtamaPage,
+  2: tables.DataLegalPage,
+  3: tables.PajakPage,
+  4: tables.FinancePage,
+  5: tables.SahamPage,
+  6: tables.PengurusPage,
+  7: tables.personilPage((person) => push('PersonilDetailPage', { person })),
+  8: tables.PengalamanPage,
+  9: tables.FasilitasPeralatanPage,
+  10: tables.ProdukPage,
+  12: tables.DataTambahanPage,
+  13: tables.DocumentPage,
+  14: tables.CQSMSPage,
+  15: tables.catatanPage((ctx) => push('ListCatatanPage', { vendorId: ctx.vendorId })),
+};
+
+const Chip = observer(function Chip({
+  entry,
+  controller,
+  vendorId,
+}: {
+  entry: SubMenuVendorModel;
+  controller: VendorController;
+  vendorId: string;
+}) {
+  const selected = entry.id === controller.valueSubMenu;
+  const color = selected ? kWhiteColor : kSecondaryColor;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={entry.title}
+      aria-selected={selected}
+      onPress={() => void controller.selectSubMenu(entry, vendorId)}
+      style={[styles.chip, selected ? styles.chipSelected : null]}
+    >
+      <Image source={vendorPicture(entry.image)} style={[styles.chipIcon, { tintColor: color }]} />
+      <AppText style={[medium, styles.chipText, { color }]} numberOfLines={1}>
+        {entry.title}
+      </AppText>
+    </Pressable>
+  );
+});
+
+/** One vendor: the header with its name and the fourteen sub-menus, and the selected one below. */
+export const MainDetailVendorPage = observer(function MainDetailVendorPage({
+  route,
+}: ScreenProps<'MainDetailVendorPage'>) {
+  const { vendor } = route.params;
+  const controller = useController(VendorController);
+  const insets = useSafeAreaInsets();
+  const started = useRef(false);
+  const vendorId = vendor.vendor_id;
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void controller.initialLoad(vendorId);
+  }, [controller, vendorId]);
+
+  const table = subMenuScreens[controller.valueSubMenu];
+  const ctx: SectionContext = { record: vendor, controller, vendorId };
+  return (
+    <LoadingOverlay isLoading={controller.isLoading}>
+      <View style={styles.body}>
+        <View testID="vendor-header" style={styles.headerBack}>
+          <ImageBackground
+            source={vendorPicture('assets/images/building_overlay.png')}
+            resizeMode="cover"
+            style={[styles.header, { paddingTop: insets.top + 8 }]}
+          >
+            <View style={styles.titleRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                hitSlop={8}
+                onPress={() => backStep()}
+                style={styles.back}
+              >
+                <MaterialIcons name="arrow-back" size={24} color={kWhiteColor} />
+              </Pressable>
+              <AppText style={[semibold, styles.subMenuTitle]}>{controller.titleDetailVendor}</AppText>
+            </View>
+            <AppText style={[bold, styles.vendorName]} numberOfLines={1} ellipsizeMode="tail">
+              {vendor.vendor_name}
+            </AppText>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              accessibilityRole="tablist"
+              contentContainerStyle={styles.bar}
+            >
+              <View>
+                {subMenuRows(subMenuVendor).map((row, i) => (
+                  <View key={i} style={styles.barRow}>
+                    {row.map((entry) => (
+                      <Chip key={entry.id} entry={entry} controller={controller} vendorId={vendorId} />
+                    ))}
+                  </View>
+                ))}
+              </View>
+            </ScrollView>
+          </ImageBackground>
+        </View>
+        {controller.isLoading || !table ? null : (
+          <SubMenuScreen key={controller.valueSubMenu} testID="vendor-sub-menu" table={table} ctx={ctx} />
+        )}
+      </View>
+    </LoadingOverlay>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: kWhiteColor },
+  // The building picture is a light overlay; the primary colour shows through it.
+  headerBack: { backgroundColor: kPrimaryColor },
+  header: { paddingHorizontal: 16, paddingBottom: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  back: { padding: 4, borderRadius: 20 },
+  subMenuTitle: { color: kWhiteColor, fontSize: 16 },
+  vendorName: { color: kWhiteColor, fontSize: 22, marginTop: 8, marginBottom: 12 },
+  bar: { paddingRight: 16 },
+  barRow: { flexDirection: 'row', marginBottom: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    marginRight: 8,
+    borderRadius: 18,
+    backgroundColor: kWhiteColor,
+  },
+  chipSelected: { backgroundColor: kSecondaryColor },
+  chipIcon: { width: 18, height: 18 },
+  chipText: { fontSize: 13 },
+});

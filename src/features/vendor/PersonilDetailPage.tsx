@@ -1,0 +1,31 @@
+import { useLayoutEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+
+import type { ScreenProps } from '../../core/navigation';
+import { useController } from '../../core/useController';
+import { SubMenuScreen } from './SectionView';
+import { PersonilDetailPage as personilDetailTable } from './subMenuTables';
+import { personilTitle } from './values';
+import { VendorController } from './VendorController';
+
+/** One person of the vendor's personnel: the whole record it was opened with, no request. */
+export const PersonilDetailPage = observer(function PersonilDetailPage({
+  route,
+  navigation,
+}: ScreenProps<'PersonilDetailPage'>) {
+  const { person } = route.params;
+  const controller = useController(VendorController);
+  const title = personilTitle(person);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  return (
+    <SubMenuScreen
+      testID="personil-detail"
+      table={personilDetailTable}
+      ctx={{ record: person, controller, vendorId: '' }}
+    />
+  );
+});
