@@ -53,7 +53,7 @@ const iconBarrel = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'public/*'],
+    ignores: ['dist/*', 'bench/.out/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'public/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,57 +1,232 @@
-// Benchmarks: how fast the client reads and formats what the server sends. Run with `npm run bench`.
-import { performance } from 'node:perf_hooks';
+// The app against a bare Expo app, side by side in one run: `npm run bench`. Run by hand, never in
+// the tests. BENCH_RUNS sets the runs per figure (at least 5); BENCH_SKIP_BUILD=1 reuses bench/.out.
+import { cpus } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
-import { SignatureModel } from '../src/features/esign/SignatureModel';
-import { formatDateTime, formatNomor } from '../src/core/textFormat';
+import { launch } from './lib/browser';
+import { appOut, baselineOut, buildBoth, bundleFigures, hasBuilds, outRoot } from './lib/build';
+import { measureList, type ListRun } from './lib/list';
+import { documentCycles, reportRoad, walkRoad, type RoadReport } from './lib/road';
+import { startServers } from './lib/serve';
+import { bytes, count, kb, mb, ms, showSpread, spread, type Spread } from './lib/stats';
+import { measureStartup, type StartupRun } from './lib/startup';
+import { runRecordBenchmarks } from './records';
 
-interface Result {
-  name: string;
-  opsPerSecond: number;
-  heapDeltaMb: number;
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+/** The start-up screen waits this long on purpose; it is taken off the app's start-up time. */
+const SPLASH_WAIT_MS = 2000;
+
+const say = (line: string) => console.error(line);
+
+interface Row {
+  figure: string;
+  app: string;
+  bare: string;
+  ratio: string;
+  target: string;
+  met: string;
 }
 
-function bench(name: string, iterations: number, body: () => void): Result {
-  for (let i = 0; i < Math.min(iterations, 50); i++) body();
-  const heapBefore = process.memoryUsage().heapUsed;
-  const start = performance.now();
-  for (let i = 0; i < iterations; i++) body();
-  const seconds = (performance.now() - start) / 1000;
-  const heapDeltaMb = (process.memoryUsage().heapUsed - heapBefore) / 1024 / 1024;
-  return { name, opsPerSecond: iterations / seconds, heapDeltaMb };
-}
+const ratioOf = (app: number, bare: number) => (bare > 0 ? app / bare : NaN);
+const verdict = (ok: boolean) => (ok ? 'yes' : 'no');
 
-function documentJson(i: number) {
-  return {
-    proyek: `Proyek Pembangunan Gedung ${i}`,
-    paket_pengadaan: `Pengadaan Material & Jasa ${i}`,
-    no_rfq: `RFQ-2026-${String(i).padStart(4, '0')}`,
-    tgl_bakp: '2026-11-02',
-    nilai_rab: String(1_500_000_000 + i * 1000),
-    ven_win: 'PT Sumber Makmur Abadi',
-    esign_status: 'Waiting',
-    approval_status: 'Inprogress',
-    esign_status_datetime: '2026-11-02 10:15:00',
-    sign_type: 'otp',
-    uskep_type: 'uskep',
-    nip: '19800101',
-    signer_id: 'S-1',
-    completed_datetime: null,
-    arr_status: [{ status: 'Waiting' }],
-  };
-}
+async function main(): Promise<void> {
+  const started = Date.now();
+  if (process.env.BENCH_SKIP_BUILD === '1' && hasBuilds()) say('reusing the builds in bench/.out');
+  else {
+    say('exporting the app and the baseline for the web ...');
+    await buildBoth();
+  }
+  const appBundle = bundleFigures(appOut);
+  const bareBundle = bundleFigures(baselineOut);
 
-const page = Array.from({ length: 20 }, (_, i) => documentJson(i));
-const big = Array.from({ length: 5000 }, (_, i) => documentJson(i));
+  const servers = await startServers(appOut, baselineOut);
+  const browser = await launch();
+  const startup: Record<string, { app: StartupRun[]; bare: StartupRun[] }> = {};
+  const lists: ListRun[] = [];
+  const listFailures: string[] = [];
+  const roads: RoadReport[] = [];
+  let cycles: { heapAfter5: number; heapAfter50: number }[] = [];
+  try {
+    for (const rate of [1, 4]) {
+      startup[rate] = { app: [], bare: [] };
+      for (let i = 0; i < RUNS; i++) {
+        say(`start-up at ${rate}x, run ${i + 1}/${RUNS}`);
+        // Taken in turns, so a busy moment of the machine falls on both.
+        startup[rate].bare.push(await measureStartup(browser, servers.baselineUrl, rate));
+        startup[rate].app.push(await measureStartup(browser, servers.appUrl, rate));
+      }
+    }
+    for (let i = 0; i < RUNS + 3 && lists.length < RUNS; i++) {
+      say(`list at 2,000 rows, run ${i + 1}`);
+      try {
+        lists.push(await measureList(browser, servers.appUrl));
+      } catch (error) {
+        listFailures.push(String(error).split('\n')[0]);
+        say(`  failed: ${listFailures.at(-1)}`);
+      }
+    }
+    for (let i = 0; i < RUNS; i++) {
+      say(`road, run ${i + 1}/${RUNS}`);
+      roads.push(reportRoad(await walkRoad(browser, servers.appUrl)));
+    }
+    // Heap only, no clock: the runs may share the machine.
+    say(`50 open/close cycles of a document, ${RUNS} runs side by side`);
+    cycles = await Promise.all(Array.from({ length: RUNS }, () => documentCycles(browser, servers.appUrl)));
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
 
-const results = [
-  bench('read one list page (20 documents)', 20_000, () => SignatureModel.fromJsonToList(page)),
-  bench('read 5000 documents', 20, () => SignatureModel.fromJsonToList(big)),
-  bench('formatNomor', 500_000, () => formatNomor('1500000000')),
-  bench('formatDateTime', 500_000, () => formatDateTime('2026-11-02 10:15:00')),
-];
-
-for (const r of results) {
-  console.log(
-    `${r.name.padEnd(36)} ${r.opsPerSecond.toFixed(0).padStart(10)} ops/s   heap Δ ${r.heapDeltaMb.toFixed(1)} MB`,
+  mkdirSync(outRoot, { recursive: true });
+  writeFileSync(
+    path.join(outRoot, 'raw.json'),
+    JSON.stringify({ appBundle, bareBundle, startup, lists, roads, cycles }, null, 1),
   );
+  const rows: Row[] = [];
+  const fixed = (figure: string, app: number, bare: number, unit: (n: number) => string, limit?: number) => {
+    const ratio = ratioOf(app, bare);
+    rows.push({
+      figure,
+      app: unit(app),
+      bare: unit(bare),
+      ratio: ratio.toFixed(2),
+      target: limit === undefined ? '' : `≤ ${limit} ×`,
+      met: limit === undefined ? '' : verdict(ratio <= limit),
+    });
+  };
+  const paired = (figure: string, app: Spread, bare: Spread, unit: (n: number) => string, limit?: number) => {
+    const ratio = ratioOf(app.median, bare.median);
+    rows.push({
+      figure,
+      app: showSpread(app, unit),
+      bare: showSpread(bare, unit),
+      ratio: `${ratioOf(app.min, bare.min).toFixed(2)} / ${ratio.toFixed(2)}`,
+      target: limit === undefined ? '' : `≤ ${limit} ×`,
+      met: limit === undefined ? '' : verdict(ratio <= limit),
+    });
+  };
+  const alone = (figure: string, app: string, target = '', met = '') =>
+    rows.push({ figure, app, bare: '', ratio: '', target, met });
+
+  fixed('main JS, raw', appBundle.mainRaw, bareBundle.mainRaw, bytes, 1.3);
+  fixed('main JS, gzip', appBundle.mainGzip, bareBundle.mainGzip, bytes, 1.3);
+  const s1 = startup[1];
+  paired(
+    'bytes before first paint (1×)',
+    spread(s1.app.map((r) => r.bytesBeforePaint)),
+    spread(s1.bare.map((r) => r.bytesBeforePaint)),
+    bytes,
+    1.5,
+  );
+  paired(
+    'requests before first paint (1×)',
+    spread(s1.app.map((r) => r.requestsBeforePaint)),
+    spread(s1.bare.map((r) => r.requestsBeforePaint)),
+    count,
+  );
+  for (const rate of [1, 4]) {
+    const s = startup[rate];
+    paired(
+      `first paint (${rate}×)`,
+      spread(s.app.map((r) => r.firstPaintMs)),
+      spread(s.bare.map((r) => r.firstPaintMs)),
+      ms,
+    );
+    paired(
+      `username field usable, app minus the 2 s wait (${rate}×)`,
+      spread(s.app.map((r) => r.fieldUsableMs - SPLASH_WAIT_MS)),
+      spread(s.bare.map((r) => r.fieldUsableMs)),
+      ms,
+      rate === 4 ? 1.2 : undefined,
+    );
+  }
+  const loadMore = spread(lists.map((r) => r.loadMoreMs));
+  alone(
+    'one load-more at 2,000 rows (4×), to the last new row',
+    showSpread(loadMore, ms),
+    '≤ 250 ms',
+    verdict(loadMore.median <= 250),
+  );
+  alone('  long tasks in it (4×)', showSpread(spread(lists.map((r) => r.longTaskMs)), ms));
+  const newRows = spread(lists.map((r) => r.newCards));
+  const newRenders = spread(lists.map((r) => r.newCardRenders));
+  const mountedRenders = spread(lists.map((r) => r.mountedCardRenders));
+  const mounted = spread(lists.map((r) => r.mountedCards));
+  alone(
+    'card renders for one page: new cards',
+    `${showSpread(newRenders, count)} renders for ${showSpread(newRows, count)} new rows`,
+    'once each',
+    verdict(newRenders.median === newRows.median && newRows.median > 0),
+  );
+  alone(
+    'card renders for one page: mounted cards',
+    `${showSpread(mountedRenders, count)} renders of ${showSpread(mounted, count)} mounted cards`,
+    '0',
+    verdict(mountedRenders.median === 0),
+  );
+  const heapRow = spread(lists.map((r) => r.heapPerRow));
+  alone(
+    'JS heap per loaded row (2,000 rows)',
+    showSpread(heapRow, kb),
+    '≤ 1 KB',
+    verdict(heapRow.median <= 1024),
+  );
+  const after5 = spread(cycles.map((r) => r.heapAfter5));
+  const after50 = spread(cycles.map((r) => r.heapAfter50));
+  alone(
+    'JS heap after 5 / after 50 document open/close cycles',
+    `${showSpread(after5, mb)} → ${showSpread(after50, mb)}`,
+    'flat',
+    verdict(after50.median <= after5.median * 1.1),
+  );
+  const road = roads[0];
+  const total = spread(roads.map((r) => r.total));
+  alone(
+    'requests of one road (sign in, list, document, attachments, signing, back)',
+    `${showSpread(total, count)} (api ${road.api}, files ${road.files}, app files ${road.assets}); named: ${road.named} api and files`,
+    'no repeats',
+    verdict(roads.every((r) => r.repeats.length === 0)),
+  );
+  const workers = spread(roads.map((r) => r.workers));
+  alone(
+    'pdf.js workers started on the road (three PDF views: review, signing, review again)',
+    showSpread(workers, count),
+    '1',
+    verdict(workers.median === 1),
+  );
+  alone(
+    'exported web build',
+    `${mb(appBundle.exportBytes)}, fonts ${appBundle.fontFiles} files ${mb(appBundle.fontBytes)}`,
+  );
+
+  const date = new Date().toISOString().slice(0, 16).replace('T', ' ');
+  const lines = [
+    `Measured ${date} UTC, ${cpus().length} cores, headless Chromium, ${RUNS} runs per figure (min / median; ratio min / median).`,
+    '',
+    '| Figure | App | Bare | Ratio | Target | Met |',
+    '|---|---|---|---|---|---|',
+    ...rows.map((r) => `| ${r.figure} | ${r.app} | ${r.bare} | ${r.ratio} | ${r.target} | ${r.met} |`),
+  ];
+  if (listFailures.length > 0)
+    lines.push('', `List runs that failed and were run again: ${listFailures.length} (${listFailures[0]}).`);
+  const repeats = [...new Set(roads.flatMap((r) => r.repeats))];
+  if (repeats.length > 0) lines.push('', 'Road repeats (flagged):', ...repeats.map((r) => `- ${r}`));
+  lines.push(
+    '',
+    `Main scripts: app ${appBundle.mainFiles.join(', ')}; bare ${bareBundle.mainFiles.join(', ')}.`,
+  );
+  const table = lines.join('\n');
+  console.log(table);
+  console.log('');
+  runRecordBenchmarks();
+  mkdirSync(outRoot, { recursive: true });
+  writeFileSync(path.join(outRoot, 'last.md'), table + '\n');
+  say(`done in ${Math.round((Date.now() - started) / 1000)} s; the table is also in bench/.out/last.md`);
 }
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { Helpers } from '../core/format';
 import { debugLog } from '../core/logger';
@@ -7,8 +7,8 @@ import { enterApp, push, replaceAll, type ScreenProps } from '../core/navigation
 import { kPrimaryColor, kWhiteColor } from '../core/theme';
 import { isIOS } from '../platform/device';
 import type { LinkSubscription } from '../platform/links';
-import { AppText } from '../ui/AppText';
 import { _handleIncomingLinks, _handleInitialUri } from './deepLinks';
+import { loadAppFonts } from './fonts';
 
 export const kVersionName = '1.0.';
 export const kBuildNumber = '1';
@@ -27,8 +27,10 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
     const isMounted = () => mounted.current;
 
     async function checkLogin() {
+      const fontsLoaded = loadAppFonts();
       const isLogin = await Helpers.isLogin();
-      await wait(kSplashDelayMs);
+      // The next screens are drawn in the app's fonts; they load during the wait.
+      await Promise.all([wait(kSplashDelayMs), fontsLoaded]);
       if (!isMounted()) return;
       if (isLogin) {
         enterApp();
@@ -73,7 +75,8 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
             />
           </View>
         </View>
-        <AppText style={styles.version}>{`Ver ${kVersionName}${kBuildNumber}`}</AppText>
+        {/* The system font: the start-up screen draws before the app's fonts have loaded. */}
+        <Text style={styles.version}>{`Ver ${kVersionName}${kBuildNumber}`}</Text>
       </ImageBackground>
     </View>
   );

@@ -1,15 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useFonts } from 'expo-font';
-import {
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-} from '@expo-google-fonts/poppins';
 
 import { debugLog } from '../core/logger';
-import { fontFamilies } from '../core/theme';
 import { setUpPushNotifications } from '../features/push/setUpPush';
 import { MyApp } from './MyApp';
 
@@ -32,22 +23,13 @@ export async function runStartSequence(steps: StartStep[] = startSteps): Promise
   }
 }
 
-const fonts = {
-  [fontFamilies.light]: Poppins_300Light,
-  [fontFamilies.reguler]: Poppins_400Regular,
-  [fontFamilies.medium]: Poppins_500Medium,
-  [fontFamilies.semibold]: Poppins_600SemiBold,
-  [fontFamilies.bold]: Poppins_700Bold,
-};
-
-/** The process entry: the start sequence, then `MyApp`. */
+/** The process entry: the start sequence, then `MyApp`; the fonts load while the start-up screen shows. */
 export function Root() {
   const [started, setStarted] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(fonts);
   useEffect(() => {
     void runStartSequence().then(() => setStarted(true));
   }, []);
-  if (!started || (!fontsLoaded && !fontError)) return null;
+  if (!started) return null;
   return <MyApp />;
 }
 

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker, RenderTask } from 'pdfjs-dist';
 
 import { documentsDirectory } from './files';
 import type { PdfViewComponent, PdfViewHandle, PdfViewProps } from './pdf';
@@ -22,14 +22,23 @@ type PdfJs = typeof import('pdfjs-dist');
 /** Served from public/, the same version as the library (a unit test compares the two). */
 export const PDF_WORKER_SRC = '/pdf.worker.min.mjs';
 
-let library: Promise<PdfJs> | undefined;
+interface PdfLibrary {
+  pdfjs: PdfJs;
+  /** One worker for every PDF view of the app; a document's task borrows it and never ends it. */
+  worker: PDFWorker;
+}
 
-/** pdf.js is fetched when a PDF view first shows, so the start-up bundle does not carry it. */
-function loadPdfJs(): Promise<PdfJs> {
+let library: Promise<PdfLibrary> | undefined;
+
+/**
+ * pdf.js is fetched, and its worker started, when a PDF view first shows, so the start-up
+ * bundle does not carry it and later views do not start workers of their own.
+ */
+function loadPdfJs(): Promise<PdfLibrary> {
   if (!library) {
     library = import('pdfjs-dist').then((pdfjs) => {
       pdfjs.GlobalWorkerOptions.workerSrc = PDF_WORKER_SRC;
-      return pdfjs;
+      return { pdfjs, worker: new pdfjs.PDFWorker() };
     });
     // A failed fetch (offline) may succeed next time.
     library.catch(() => {
@@ -70,9 +79,9 @@ export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
     let alive = true;
     let task: PDFDocumentLoadingTask | undefined;
     (async () => {
-      const [pdfjs, bytes] = await Promise.all([loadPdfJs(), documentsDirectory.read(path)]);
+      const [{ pdfjs, worker }, bytes] = await Promise.all([loadPdfJs(), documentsDirectory.read(path)]);
       if (!alive) return;
-      task = pdfjs.getDocument({ data: new Uint8Array(bytes), isEvalSupported: false });
+      task = pdfjs.getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, worker });
       const pdf = await task.promise;
       if (!alive) return;
       shown.current = clampPage(latest.current.initialPage, pdf.numPages);

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 
 import { FormatError, formatDateTime, formatNomor } from '../../core/format';
 import { debugLog } from '../../core/logger';
@@ -111,9 +112,16 @@ function Line({
 
 /**
  * One document of the list. The chips belong to the card: a tap on either opens the document, as
- * a tap anywhere on the card does.
+ * a tap anywhere on the card does. Records are plain and held by reference, so the memoised card
+ * draws once per record and callback.
  */
-export function itemListTileWidget(model: SignatureModel, onOpen: (model: SignatureModel) => void) {
+export const ListEsignatureCard = observer(function ListEsignatureCard({
+  model,
+  onOpen,
+}: {
+  model: SignatureModel;
+  onOpen: (model: SignatureModel) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -166,6 +174,11 @@ export function itemListTileWidget(model: SignatureModel, onOpen: (model: Signat
       </View>
     </Pressable>
   );
+});
+
+/** The card of one document; a record that was drawn once is not drawn again for a new page. */
+export function itemListTileWidget(model: SignatureModel, onOpen: (model: SignatureModel) => void) {
+  return <ListEsignatureCard model={model} onOpen={onOpen} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
@@ -11,7 +19,7 @@ import {
   push,
   type ScreenProps,
 } from '../../core/navigation';
-import { isDropped, type PageResult } from '../../core/pagedList';
+import { isDropped, kPageSize, type PageResult } from '../../core/pagedList';
 import {
   blackTextStyle,
   kGrey200Color,
@@ -126,10 +134,25 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const isEmpty = controller.signatureList.length === 0;
+  // The cards and the list keep the same callbacks for the life of the screen, so a new page
+  // leaves every mounted card as it is; the handlers they call are always the latest.
+  const handlers = useRef({ openDocument, onLoadingFunction, onRefreshFunction });
+  handlers.current = { openDocument, onLoadingFunction, onRefreshFunction };
+  const stable = useMemo(
+    () => ({
+      onOpen: (model: SignatureModel) => handlers.current.openDocument(model),
+      onEndReached: () => void handlers.current.onLoadingFunction(),
+      onRefresh: () => void handlers.current.onRefreshFunction(),
+    }),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: SignatureModel }) => itemListTileWidget(item, stable.onOpen),
+    [stable],
+  );
 
   return (
-    <LoadingOverlay isLoading={controller.documents.isLoading}>
+    <DocumentsOverlay controller={controller}>
       <View style={styles.body}>
         <View style={styles.header}>
           <View style={styles.headingRow}>
@@ -140,7 +163,7 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Muat ulang"
-                onPress={() => void onRefreshFunction()}
+                onPress={stable.onRefresh}
                 style={({ pressed }) => [styles.reload, pressed ? styles.reloadPressed : null]}
               >
                 <MaterialIcons name="refresh" size={18} color={kPrimaryColor} />
@@ -172,54 +195,106 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
           />
           <TabBar labels={controller.tabList} selectedIndex={controller.selectedTab} onSelect={selectTab} />
         </View>
-        <FlatList
-          ref={listRef}
-          testID="esign-list"
-          style={styles.list}
-          contentContainerStyle={[styles.listContent, isEmpty ? styles.listContentEmpty : null]}
-          data={controller.signatureList}
-          keyExtractor={(item, index) => `${index}:${item.no_rfq}`}
-          renderItem={({ item }) => itemListTileWidget(item, openDocument)}
-          refreshControl={pullToRefreshControl({
-            refreshing,
-            onRefresh: () => void onRefreshFunction(),
-            color: primarySwatch.base,
-          })}
-          // After a short page only the control below asks: the list's end, reached again each
-          // time the control comes back, would otherwise ask page after empty page by itself.
-          onEndReached={() => {
-            if (!controller.documents.lastPageShort) void onLoadingFunction();
-          }}
-          // Close to the very end, so an appended page does not count as a further reach.
-          onEndReachedThreshold={0.1}
-          ListFooterComponent={
-            // The end-reached event fires once per content length: after a short or empty page
-            // (and always in a browser, where there may be no scroll at all) a control asks again.
-            controller.documents.canLoadMore &&
-            (Platform.OS === 'web' || controller.documents.lastPageShort) ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Muat lebih banyak"
-                onPress={() => void onLoadingFunction()}
-                style={({ pressed }) => [
-                  styles.reload,
-                  styles.loadMore,
-                  pressed ? styles.reloadPressed : null,
-                ]}
-              >
-                <MaterialIcons name="expand-more" size={18} color={kPrimaryColor} />
-                <AppText style={[medium, styles.reloadText]}>Muat lebih banyak</AppText>
-              </Pressable>
-            ) : null
-          }
-          ListEmptyComponent={
-            controller.documents.isLoading ? null : (
-              <EmptyState label="Tidak ada dokumen" style={styles.empty} />
-            )
-          }
+        <DocumentList
+          controller={controller}
+          listRef={listRef}
+          renderItem={renderItem}
+          onEndReached={stable.onEndReached}
+          onRefresh={stable.onRefresh}
+          refreshing={refreshing}
         />
       </View>
-    </LoadingOverlay>
+    </DocumentsOverlay>
+  );
+});
+
+/** The full-screen overlay covers a fresh load only; a further page shows in the list's footer. */
+const DocumentsOverlay = observer(function DocumentsOverlay({
+  controller,
+  children,
+}: {
+  controller: SignatureController;
+  children: ReactNode;
+}) {
+  const documents = controller.documents;
+  return (
+    <LoadingOverlay isLoading={documents.isLoading && documents.offset === 0}>{children}</LoadingOverlay>
+  );
+});
+
+const keyOf = (item: SignatureModel, index: number) => `${index}:${item.no_rfq}`;
+
+/** The rows and what stands at their end; the only part of the screen that redraws for a page. */
+const DocumentList = observer(function DocumentList({
+  controller,
+  listRef,
+  renderItem,
+  onEndReached,
+  onRefresh,
+  refreshing,
+}: {
+  controller: SignatureController;
+  listRef: RefObject<FlatList<SignatureModel> | null>;
+  renderItem: ListRenderItem<SignatureModel>;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  refreshing: boolean;
+}) {
+  const documents = controller.documents;
+  // A new array per page: the list sees the change, each record stays the same object.
+  const rows = controller.signatureList.slice();
+  const loadingMore = documents.isLoading && documents.offset > 0;
+  const isEmpty = rows.length === 0;
+  // After a short page only the control below asks: the list's end, reached again each time the
+  // control comes back, would otherwise ask page after empty page by itself.
+  const onListEnd = useCallback(() => {
+    if (!controller.documents.lastPageShort) onEndReached();
+  }, [controller, onEndReached]);
+  let footer: ReactNode = null;
+  if (loadingMore) {
+    footer = (
+      <View style={styles.footer} accessibilityLabel="Memuat dokumen berikutnya">
+        <ActivityIndicator color={kPrimaryColor} />
+      </View>
+    );
+  } else if (documents.canLoadMore && (Platform.OS === 'web' || documents.lastPageShort)) {
+    // The end-reached event fires once per content length: after a short or empty page (and
+    // always in a browser, where there may be no scroll at all) a control asks again.
+    footer = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Muat lebih banyak"
+        onPress={onEndReached}
+        style={({ pressed }) => [styles.reload, styles.loadMore, pressed ? styles.reloadPressed : null]}
+      >
+        <MaterialIcons name="expand-more" size={18} color={kPrimaryColor} />
+        <AppText style={[medium, styles.reloadText]}>Muat lebih banyak</AppText>
+      </Pressable>
+    );
+  }
+  return (
+    <FlatList
+      ref={listRef}
+      testID="esign-list"
+      style={styles.list}
+      contentContainerStyle={[styles.listContent, isEmpty ? styles.listContentEmpty : null]}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refreshControl={pullToRefreshControl({ refreshing, onRefresh, color: primarySwatch.base })}
+      // A page is drawn in one batch; six screens of rows below the visible ones (room for a new
+      // page) and as many above stay drawn, not ten: fewer mounted cards to keep and to walk.
+      initialNumToRender={10}
+      maxToRenderPerBatch={kPageSize}
+      windowSize={13}
+      onEndReached={onListEnd}
+      // Close to the very end, so an appended page does not count as a further reach.
+      onEndReachedThreshold={0.1}
+      ListFooterComponent={footer}
+      ListEmptyComponent={
+        documents.isLoading ? null : <EmptyState label="Tidak ada dokumen" style={styles.empty} />
+      }
+    />
   );
 });
 
@@ -249,6 +324,7 @@ const styles = StyleSheet.create({
   },
   reloadPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.16) },
   loadMore: { alignSelf: 'center', marginTop: 4 },
+  footer: { paddingVertical: 12, alignItems: 'center' },
   reloadText: { color: kPrimaryColor, fontSize: 12, marginLeft: 4 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 24 },

@@ -1,8 +1,5 @@
 import type { NoParams, RouteFragment } from '../../core/navigation';
-import { DocumentSignaturePDFPage } from './DocumentSignaturePDFPage';
-import { ListEsignaturePage } from './ListEsignaturePage';
-import { MainDetailPage } from './MainDetailPage';
-import { VerificationPage } from './VerificationPage';
+import { DocumentSignaturePDFPage, ListEsignaturePage, MainDetailPage, VerificationPage } from './screens';
 
 export type EsignParamList = {
   ListEsignaturePage: NoParams;

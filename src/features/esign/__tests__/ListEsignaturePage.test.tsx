@@ -21,6 +21,19 @@ import { statusColorDoc, statusColorEsign } from '../statusColors';
 jest.mock('../MainDetailPage', () => ({ MainDetailPage: () => null }));
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
 
+// Each card draws its project name once per render: counting those draws counts card renders.
+const mockProjectDraws = new Map<string, number>();
+jest.mock('../../../ui/AppText', () => {
+  const actual = jest.requireActual('../../../ui/AppText');
+  return {
+    AppText: (props: { children?: unknown }) => {
+      if (typeof props.children === 'string' && /^Proyek \d+$/.test(props.children))
+        mockProjectDraws.set(props.children, (mockProjectDraws.get(props.children) ?? 0) + 1);
+      return actual.AppText(props);
+    },
+  };
+});
+
 const LIST = '/api/privy_search_list_doc_status';
 
 function doc(i: number, over: Record<string, unknown> = {}) {
@@ -72,6 +85,7 @@ async function openList(...first: (FakeAnswer | Promise<FakeAnswer>)[]) {
 }
 
 beforeEach(() => {
+  mockProjectDraws.clear();
   secrets.set('token', 't');
   memory.set('user_id', '7');
   memory.set('isLogin', true);
@@ -174,6 +188,63 @@ describe('paging', () => {
     expect(lastListPath()).toBe(`${LIST}?limit=20&offset=0`);
     expect(controller().signatureList.map((d) => d.no_rfq)).toEqual(['RFQ-100', 'RFQ-101']);
     if (gesture) expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});
+
+describe('drawing a further page', () => {
+  /** The list as a tall screen lays it out: each drawn row measured, every loaded row in reach. */
+  async function layOutTall() {
+    for (let round = 0; round < 4; round++) {
+      await act(async () => {
+        const list = screen.getByTestId('esign-list');
+        type Node = typeof list;
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 20000 } } });
+        fireEvent(list, 'contentSizeChange', 400, 100 * controller().signatureList.length);
+        list
+          .findAll((node: Node) => typeof node.props.onLayout === 'function' && node !== list)
+          .forEach((cell: Node, index: number) =>
+            cell.props.onLayout({
+              nativeEvent: { layout: { x: 0, y: index * 100, width: 400, height: 100 } },
+            }),
+          );
+      });
+      // The list draws further rows in timed batches.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+      await settle();
+    }
+  }
+
+  test('draws each new card once and no mounted card again; the footer, not the overlay, shows the load', async () => {
+    const further = deferred();
+    await openList(page(docs(20)), further.answer);
+    await layOutTall();
+    const mounted = docs(20).map((d) => d.proyek);
+    expect(mounted.every((name) => (mockProjectDraws.get(name) ?? 0) >= 1)).toBe(true);
+    mockProjectDraws.clear();
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('esign-list'), 'onEndReached', { distanceFromEnd: 0 });
+    });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByLabelText('Memuat dokumen berikutnya')).toBeTruthy();
+
+    await act(async () => further.release(page(docs(20, 20))));
+    await settle();
+    await layOutTall();
+    expect(screen.queryByLabelText('Memuat dokumen berikutnya')).toBeNull();
+    expect(screen.getByText('RFQ-39')).toBeTruthy();
+    const fresh = docs(20, 20).map((d) => d.proyek);
+    expect(fresh.map((name) => mockProjectDraws.get(name) ?? 0)).toEqual(fresh.map(() => 1));
+    expect(mounted.filter((name) => mockProjectDraws.has(name))).toEqual([]);
+  });
+
+  test('a fresh load covers the screen with the overlay', async () => {
+    const first = deferred();
+    await openList(first.answer);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => first.release(page(docs(3))));
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });
 
