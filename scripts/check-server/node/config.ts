@@ -7,3 +7,6 @@ export let kBaseUrl = '';
 export function setBaseUrl(address: string): void {
   kBaseUrl = address;
 }
+
+// The command line has checked the address already (https, or http for loopback only).
+export const kServerAddressProblem: string | undefined = undefined;
