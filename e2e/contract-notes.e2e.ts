@@ -222,10 +222,23 @@ test('a failed attachment download says so, and so does a file that is no PDF', 
   await expect(page.getByText('Lampiran Catatan')).toHaveCount(0);
 
   await clearFaults(page.request);
+  // An error page is a failed download, not a document.
   await scriptFault(page.request, '/files/catatan/1-berita-acara-pengiriman.pdf', {
     status: 404,
     body: '<html><body>Not Found</body></html>',
     contentType: 'text/html',
+  });
+  await notesBody(page).getByRole('button', { name: 'Lampiran', exact: true }).first().click();
+  const notFound = dialogWith(page, 'Error parsing asset file!');
+  await expect(notFound).toContainText('Warning !');
+  await notFound.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.getByText('Lampiran Catatan')).toHaveCount(0);
+
+  await clearFaults(page.request);
+  await scriptFault(page.request, '/files/catatan/1-berita-acara-pengiriman.pdf', {
+    status: 200,
+    body: 'this is not a PDF',
+    contentType: 'application/pdf',
   });
   await notesBody(page).getByRole('button', { name: 'Lampiran', exact: true }).first().click();
   await expect(page.getByText('Lampiran Catatan').last()).toBeVisible();

@@ -89,7 +89,7 @@ export const DetailContractPage = observer(function DetailContractPage({
     try {
       // A note without a file has no address to fetch; the download would only fetch this page.
       if (note.lampiran.trim() === '') throw new DownloadError();
-      const file = await createFileOfPdfUrl(note.lampiran);
+      const file = await createFileOfPdfUrl(note.lampiran, { requireSuccess: true });
       if (isMounted()) push('DocumentContractPDFPage', { path: file.path });
     } catch (error) {
       if (isMounted()) Utils.showAlertDialog(error instanceof Error ? error.message : String(error));

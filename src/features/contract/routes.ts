@@ -1,8 +1,5 @@
 import type { NoParams, RouteFragment } from '../../core/navigation';
-import { ContractPage } from './ContractPage';
-import { DetailContractPage } from './DetailContractPage';
-import { DocumentContractPDFPage } from './DocumentContractPDFPage';
-import { InfoContractPage } from './InfoContractPage';
+import { ContractPage, DetailContractPage, DocumentContractPDFPage, InfoContractPage } from './screens';
 
 export type ContractParamList = {
   ContractPage: NoParams;

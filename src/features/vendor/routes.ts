@@ -1,9 +1,6 @@
 import type { NoParams, RouteFragment } from '../../core/navigation';
 import type { VendorPersonilModel } from './detailModels';
-import { ListCatatanPage } from './ListCatatanPage';
-import { ListVendorPage } from './ListVendorPage';
-import { MainDetailVendorPage } from './MainDetailVendorPage';
-import { PersonilDetailPage } from './PersonilDetailPage';
+import { ListCatatanPage, ListVendorPage, MainDetailVendorPage, PersonilDetailPage } from './screens';
 import type { VendorModel } from './VendorModel';
 
 export type VendorParamList = {

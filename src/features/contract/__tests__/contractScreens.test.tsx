@@ -143,10 +143,11 @@ describe('a note\'s "Lampiran"', () => {
   });
 
   test.each([
-    ['a download that fails', FILE],
-    ['a note without a file', ''],
-  ])('%s says "Error parsing asset file!" and opens nothing', async (_name, lampiran) => {
-    fakeServer.on('GET', FILE, { networkError: 'Network request failed' });
+    ['a download that fails', FILE, { networkError: 'Network request failed' }],
+    ['an error page in place of the file', FILE, { status: 404, body: '<html>Not Found</html>' }],
+    ['a note without a file', '', { networkError: 'Network request failed' }],
+  ])('%s says "Error parsing asset file!" and opens nothing', async (_name, lampiran, answer) => {
+    fakeServer.on('GET', FILE, answer);
     await openNotes(lampiran);
     expect(screen.getByText('Error parsing asset file!')).toBeTruthy();
     expect(screen.getByText('Warning !')).toBeTruthy();
