@@ -13,7 +13,8 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     return (
       <Suspense
         fallback={
-          <View style={styles.fill}>
+          // Named like the loading overlay: the screen is still on its way.
+          <View style={styles.fill} accessibilityLabel="Loading">
             <ActivityIndicator size="large" color={kPrimaryColor} />
           </View>
         }
