@@ -7,7 +7,7 @@ import Fastify from 'fastify';
 
 import { AccountBook, loadAccounts } from './accounts';
 import type { ServerContext } from './context';
-import { rejectToken } from './context';
+import { requireSession } from './context';
 import { failure } from './envelope';
 import { EsignStore } from './esign';
 import { FaultSwitch } from './faults';
@@ -18,7 +18,7 @@ import { devRoutes } from './routes/dev';
 import { esignRoutes } from './routes/esign';
 import { fileRoutes, warmFiles } from './routes/files';
 import { vendorRoutes } from './routes/vendor';
-import { SessionBook, bearerToken } from './sessions';
+import { SessionBook } from './sessions';
 import type { Clock } from './time';
 import { hasWebApp, securityHeaders, webAppRoutes } from './webApp';
 
@@ -114,14 +114,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.register(
     async (api) => {
+      const checkSession = requireSession(ctx);
       api.addHook('onRequest', async (request, reply) => {
         if (request.routeOptions.config.public) return;
-        const token = bearerToken(request.headers.authorization);
-        const session = token ? ctx.sessions.find(token) : undefined;
-        const account = session ? ctx.accounts.byUserId(session.userId) : undefined;
-        if (!session || !account) return rejectToken(ctx, reply);
-        request.session = session;
-        request.account = account;
+        return checkSession(request, reply);
       });
       accountRoutes(api, ctx);
       esignRoutes(api, ctx);

@@ -5,6 +5,7 @@ import { failure, TOKEN_INVALID } from './envelope';
 import type { EsignStore } from './esign';
 import type { FaultSwitch } from './faults';
 import type { Session, SessionBook } from './sessions';
+import { bearerToken } from './sessions';
 import type { Clock } from './time';
 
 declare module 'fastify' {
@@ -46,4 +47,17 @@ export function rejectToken(ctx: ServerContext, reply: FastifyReply): FastifyRep
 /** "http://host:port" as the client reached us, for the file addresses in records. */
 export function baseUrl(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
+}
+
+/** The API's rule for every route that is not public: a live session, or 401. */
+export function requireSession(ctx: ServerContext) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    const token = bearerToken(request.headers.authorization);
+    const session = token ? ctx.sessions.find(token) : undefined;
+    const account = session ? ctx.accounts.byUserId(session.userId) : undefined;
+    if (!session || !account) return rejectToken(ctx, reply);
+    request.session = session;
+    request.account = account;
+    return undefined;
+  };
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Account } from '../accounts';
 import type { ServerContext } from '../context';
-import { baseUrl, rejectToken, signedIn } from '../context';
+import { baseUrl, requireSession, signedIn } from '../context';
 import type { NoteInput } from '../contract';
 import {
   APPROVAL_CHOICES,
@@ -20,19 +20,7 @@ import {
 } from '../contract';
 import { failure, success } from '../envelope';
 import { createContracts } from '../fixtures/contracts';
-import { bearerToken } from '../sessions';
-
-type Query = Record<string, unknown>;
-
-function text(value: unknown): string | undefined {
-  const first: unknown = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : undefined;
-}
-
-function whole(value: string | undefined, fallback: number, min: number, max: number): number {
-  const n = value === undefined ? NaN : Number.parseInt(value, 10);
-  return Number.isFinite(n) ? Math.min(Math.max(n, min), max) : fallback;
-}
+import { type Query, text, whole } from '../query';
 
 /** The answer of the contract endpoints that are not envelopes: `status` false and a message. */
 function refused(reply: FastifyReply, code: number, message: string): FastifyReply {
@@ -106,14 +94,7 @@ export function contractRoutes(
   app.register(
     async (api) => {
       api.register(multipart);
-      api.addHook('onRequest', async (request, reply) => {
-        const token = bearerToken(request.headers.authorization);
-        const session = token ? ctx.sessions.find(token) : undefined;
-        const account = session ? ctx.accounts.byUserId(session.userId) : undefined;
-        if (!session || !account) return rejectToken(ctx, reply);
-        request.session = session;
-        request.account = account;
-      });
+      api.addHook('onRequest', requireSession(ctx));
 
       const contractOf = (request: FastifyRequest<{ Querystring: Query }>, account: Account) =>
         store.visible((text(request.query.contract_id) ?? '').trim(), account.user_id);

@@ -5,21 +5,9 @@ import { baseUrl, signedIn } from '../context';
 import { DOCUMENT_NOT_FOUND, failure, success } from '../envelope';
 import type { ApprovalStatus, Outcome } from '../esign';
 import { OTP_WRONG, toDetail, toLampiran, toListItem } from '../esign';
-
-type Query = Record<string, unknown>;
-
-/** A query value as text; a repeated key counts with its first value. */
-function text(value: unknown): string | undefined {
-  const first: unknown = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : undefined;
-}
+import { type Query, text, whole } from '../query';
 
 const APPROVAL_FILTER: Record<string, ApprovalStatus> = { inprogress: 'Inprogress', completed: 'Completed' };
-
-function whole(text: string | undefined, fallback: number, min: number, max: number): number {
-  const n = text === undefined ? NaN : Number.parseInt(text, 10);
-  return Number.isFinite(n) ? Math.min(Math.max(n, min), max) : fallback;
-}
 
 export function esignRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const refused = (reply: FastifyReply, outcome: Outcome & { ok: false }) =>

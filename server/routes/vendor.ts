@@ -1,23 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { baseUrl, rejectToken } from '../context';
+import { baseUrl, requireSession } from '../context';
 import { VENDOR_SECTIONS } from '../fixtures/vendors';
-import { bearerToken } from '../sessions';
 import { VendorDirectory } from '../vendor';
-
-type Query = Record<string, unknown>;
-
-/** A query value as text; a repeated key counts with its first value. */
-function text(value: unknown): string | undefined {
-  const first: unknown = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : undefined;
-}
-
-function whole(value: string | undefined, fallback: number, min: number, max: number): number {
-  const n = value === undefined ? NaN : Number.parseInt(value, 10);
-  return Number.isFinite(n) ? Math.min(Math.max(n, min), max) : fallback;
-}
+import { type Query, text, whole } from '../query';
 
 const STATUSES = ['active', 'inactive'];
 
@@ -28,19 +15,9 @@ const STATUSES = ['active', 'inactive'];
 export function vendorRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const directory = new VendorDirectory();
 
-  // Same rule as the rest of the API: a live session or 401.
-  const requireSession = async (request: FastifyRequest, reply: FastifyReply) => {
-    const token = bearerToken(request.headers.authorization);
-    const session = token ? ctx.sessions.find(token) : undefined;
-    const account = session ? ctx.accounts.byUserId(session.userId) : undefined;
-    if (!session || !account) return rejectToken(ctx, reply);
-    request.session = session;
-    request.account = account;
-  };
-
   app.register(
     async (api) => {
-      api.addHook('onRequest', requireSession);
+      api.addHook('onRequest', requireSession(ctx));
 
       api.get<{ Querystring: Query }>('/vendor', async (request, reply) => {
         const status = text(request.query.reg_status);
