@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { accounts, button, clearFaults, dialogWith, expect, resetServer, scriptFault, signIn, test } from './harness';
+import {
+  accounts,
+  button,
+  clearFaults,
+  dialogWith,
+  expect,
+  resetServer,
+  scriptFault,
+  signIn,
+  test,
+} from './harness';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

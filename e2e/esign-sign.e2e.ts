@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { button, clearFaults, dialogWith, expect, readOtp, resetServer, scriptFault, signIn, test } from './harness';
+import {
+  button,
+  clearFaults,
+  dialogWith,
+  expect,
+  readOtp,
+  resetServer,
+  scriptFault,
+  signIn,
+  test,
+} from './harness';
 
 const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
 

@@ -12,7 +12,8 @@ import { accounts, button, dialogWith, expect, readOtp, resetServer, test } from
 
 test.describe.configure({ mode: 'parallel' });
 
-type FaultKind = '401' | '500 html' | '503 json of another shape' | 'malformed json' | 'mistyped value' | 'dropped' | 'slow';
+type FaultKind =
+  '401' | '500 html' | '503 json of another shape' | 'malformed json' | 'mistyped value' | 'dropped' | 'slow';
 const faultKinds: FaultKind[] = [
   '401',
   '500 html',
@@ -25,7 +26,8 @@ const faultKinds: FaultKind[] = [
 
 const SESSION_ENDED = 'Sesi anda telah berakhir, mohon login kembali';
 /** An error page that names no status, so only the app can have said it. */
-const HTML_PAGE = '<!DOCTYPE html><html><head><title>Oops</title></head><body><h1>Oops</h1><p>upstream gone</p></body></html>';
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>Oops</title></head><body><h1>Oops</h1><p>upstream gone</p></body></html>';
 /** An error answer from something in front of the server, in its own words and shape. */
 const FOREIGN_JSON = JSON.stringify({ error: { code: 'UPSTREAM_DOWN', retry_after: 30 } });
 const MALFORMED = '{"status":"success","result":[{"no_rfq":"RFQ-2026-00';
@@ -72,7 +74,10 @@ const noOverlay = async (page: Page) => {
 /** The text a dialog says, without its title and buttons. */
 async function messageOf(dialog: Locator): Promise<string> {
   const text = (await dialog.innerText()).replace(/\s+/g, ' ').trim();
-  return text.replace(/^Warning !/, '').replace(/Tutup$/, '').trim();
+  return text
+    .replace(/^Warning !/, '')
+    .replace(/Tutup$/, '')
+    .trim();
 }
 
 /** A usable message: some words, no markup, not a dump of an answer. */
@@ -85,7 +90,11 @@ function expectUsable(message: string) {
 /** A "Warning !" dialog with the given text (or any usable one), closed with "Tutup". */
 function warningDialog(text?: string | RegExp) {
   return async (page: Page) => {
-    const dialog = page.getByRole('alert').filter({ hasText: 'Warning !' }).filter({ hasText: text ?? /./ }).last();
+    const dialog = page
+      .getByRole('alert')
+      .filter({ hasText: 'Warning !' })
+      .filter({ hasText: text ?? /./ })
+      .last();
     await expect(dialog).toBeVisible();
     expectUsable(await messageOf(dialog));
     await dialog.getByRole('button', { name: 'Tutup' }).click();
@@ -115,7 +124,11 @@ function warningBar(text?: string | RegExp) {
 /** The progress dialog's failure ("Warning !" and the message), closed by a tap beside it. */
 function progressWarning(text?: string | RegExp) {
   return async (page: Page) => {
-    const dialog = page.getByRole('alert').filter({ hasText: 'Warning !' }).filter({ hasText: text ?? /./ }).last();
+    const dialog = page
+      .getByRole('alert')
+      .filter({ hasText: 'Warning !' })
+      .filter({ hasText: text ?? /./ })
+      .last();
     await expect(dialog).toBeVisible();
     await expect(dialog).not.toContainText('Menunggu...');
     expectUsable(await messageOf(dialog));
@@ -213,7 +226,10 @@ const rows: Row[] = [
     unauthorized: JSON.stringify({ code: 401, message: 'Username atau password salah' }),
     arrange: ({ page }) => typeCredentials(page),
     trigger: ({ page }) => button(page, 'LOGIN').click(),
-    typed: (page) => ({ field: page.getByLabel('Username', { exact: true }).last(), value: accounts.pm.username }),
+    typed: (page) => ({
+      field: page.getByLabel('Username', { exact: true }).last(),
+      value: accounts.pm.username,
+    }),
     outcome: {
       '401': warningDialog('Username atau password salah'),
       '500 html': warningDialog(http500),
@@ -508,7 +524,9 @@ const rows: Row[] = [
       await expect(page.getByLabel('Loading').first()).toBeVisible();
     },
     done: async (page) => {
-      await expect(dialogWith(page, 'Disetujui')).toContainText('Anda telah menyetujui dokumen RFQ-2026-0001');
+      await expect(dialogWith(page, 'Disetujui')).toContainText(
+        'Anda telah menyetujui dokumen RFQ-2026-0001',
+      );
     },
   },
   {
@@ -553,7 +571,11 @@ function answerFor(row: Row, kind: Exclude<FaultKind, 'slow'>) {
   return async (route: Route) => {
     switch (kind) {
       case '401':
-        return route.fulfill({ status: 401, contentType: 'application/json', body: row.unauthorized ?? tokenRefused });
+        return route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: row.unauthorized ?? tokenRefused,
+        });
       case '500 html':
         return route.fulfill({ status: 500, contentType: 'text/html; charset=utf-8', body: HTML_PAGE });
       case '503 json of another shape':
@@ -638,7 +660,7 @@ test.describe('the end of a session', () => {
       return (await cache.keys()).map((request) => new URL(request.url).pathname);
     });
 
-  test('the user\'s logout removes the downloaded documents', async ({ page }) => {
+  test("the user's logout removes the downloaded documents", async ({ page }) => {
     await signIn(page);
     await openReview(page, 'RFQ-2026-0001');
     expect((await storedDocuments(page)).length).toBeGreaterThan(0);

@@ -53,7 +53,11 @@ export function errorText(envelope: GlobalModel): string {
 /** The answer's own words for a failure, where its body has any: `error_message` or `message`. */
 function ownMessage(json: unknown): string {
   if (!isJsonObject(json)) return '';
-  const fromEnvelope = errorText({ status: undefined, timestamp: undefined, error_message: json.error_message });
+  const fromEnvelope = errorText({
+    status: undefined,
+    timestamp: undefined,
+    error_message: json.error_message,
+  });
   if (fromEnvelope.trim() !== '') return fromEnvelope;
   return typeof json.message === 'string' ? json.message : '';
 }
@@ -148,7 +152,9 @@ export async function getData(path: string): Promise<GlobalModel> {
     if (response.status === 401) void logout();
     const json = tryParseJson(response.bodyText);
     // An answer from something in front of the server (a proxy's page, its own JSON) says its status.
-    const envelope = isJsonObject(json) ? GlobalModel.fromJson(json) : GlobalModel.error(statusLine(response));
+    const envelope = isJsonObject(json)
+      ? GlobalModel.fromJson(json)
+      : GlobalModel.error(statusLine(response));
     if (errorText(envelope).trim() === '') envelope.error_message = statusLine(response);
     if (envelope.status === undefined) envelope.status = 'error';
     return response.status === 401 ? { ...envelope, sessionEnded: true } : envelope;

@@ -131,7 +131,10 @@ export function closeRouteAndAbove(navId: string): void {
   const routes = currentRoutes();
   const index = routes.findIndex((route) => navIdOf(route) === navId);
   if (index === -1) return;
-  const above = routes.slice(index).map(navIdOf).filter((id): id is string => id !== undefined);
+  const above = routes
+    .slice(index)
+    .map(navIdOf)
+    .filter((id): id is string => id !== undefined);
   closeRoutes(above);
 }
 

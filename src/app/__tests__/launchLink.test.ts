@@ -7,7 +7,13 @@ describe('the launch-link reader', () => {
     ['pavora://open', []],
     ['pavora://open?', []],
     ['pavora://open?&&', []],
-    ['pavora://open?rfqno=RFQ%2F2026%2F01&x', [['rfqno', 'RFQ/2026/01'], ['x', '']]],
+    [
+      'pavora://open?rfqno=RFQ%2F2026%2F01&x',
+      [
+        ['rfqno', 'RFQ/2026/01'],
+        ['x', ''],
+      ],
+    ],
     ['pavora://open?rfqno=A+B%20C', [['rfqno', 'A B C']]],
     ['pavora://open?rfqno=a=b', [['rfqno', 'a=b']]],
     ['pavora://open?rfqno=A#tab=2', [['rfqno', 'A']]],
@@ -38,10 +44,12 @@ describe('the launch-link reader', () => {
     expect(queryValue(params, 'doc')).toBeNull();
   });
 
-  test('it does not lean on URL: React Native\'s URL takes what it is given and throws on the escape', () => {
+  test("it does not lean on URL: React Native's URL takes what it is given and throws on the escape", () => {
     // The phone's own URL and search parameters, as the app gets them on Hermes.
     const { URL: PhoneURL } = jest.requireActual('react-native/Libraries/Blob/URL');
-    const { URLSearchParams: PhoneParams } = jest.requireActual('react-native/Libraries/Blob/URLSearchParams');
+    const { URLSearchParams: PhoneParams } = jest.requireActual(
+      'react-native/Libraries/Blob/URLSearchParams',
+    );
     expect(() => new PhoneURL('not a link')).not.toThrow();
     expect(new PhoneURL('pavora://open?rfqno=%E0%A4%A').search).toBe('?rfqno=%E0%A4%A');
     expect(() => new PhoneParams('?rfqno=%E0%A4%A')).toThrow('URI malformed');

@@ -32,7 +32,9 @@ describe('one tap, one request', () => {
 
   test('a failing action frees the guard and its failure reaches the caller', async () => {
     const guard = new SingleFlight();
-    await expect(guard.run(async () => Promise.reject(new Error('no network')))).rejects.toThrow('no network');
+    await expect(guard.run(async () => Promise.reject(new Error('no network')))).rejects.toThrow(
+      'no network',
+    );
     expect(guard.busy).toBe(false);
   });
 

@@ -222,12 +222,7 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
 
   const pdfPreviewWidget = () => (
     <View style={styles.previewRow}>
-      <PreviewArrow
-        label="Halaman sebelumnya"
-        icon="arrow-back-ios-new"
-        size={arrowSize}
-        onPress={back}
-      />
+      <PreviewArrow label="Halaman sebelumnya" icon="arrow-back-ios-new" size={arrowSize} onPress={back} />
       <View style={[styles.previewCard, { width: (width * 2) / 3, height: height * 0.4 }]}>
         {controller.pdfPath !== '' ? (
           <PdfView
@@ -260,12 +255,7 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
           style={styles.tapLayer}
         />
       </View>
-      <PreviewArrow
-        label="Halaman berikutnya"
-        icon="arrow-forward-ios"
-        size={arrowSize}
-        onPress={forward}
-      />
+      <PreviewArrow label="Halaman berikutnya" icon="arrow-forward-ios" size={arrowSize} onPress={forward} />
     </View>
   );
 

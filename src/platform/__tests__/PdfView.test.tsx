@@ -42,23 +42,31 @@ describe('the phone PDF view', () => {
   test.each([
     ['width', true, 0],
     ['both', false, 2],
-  ] as const)('fit %s, horizontal %s: the native view gets the file and its settings', (fit, horizontal, policy) => {
-    show({ fitPolicy: fit, horizontal, initialPage: 2 });
-    expect(native()).toMatchObject({
-      source: { uri: PATH },
-      page: 3,
-      horizontal,
-      enablePaging: true,
-      spacing: 0,
-      fitPolicy: policy,
-      trustAllCerts: false,
-    });
-  });
+  ] as const)(
+    'fit %s, horizontal %s: the native view gets the file and its settings',
+    (fit, horizontal, policy) => {
+      show({ fitPolicy: fit, horizontal, initialPage: 2 });
+      expect(native()).toMatchObject({
+        source: { uri: PATH },
+        page: 3,
+        horizontal,
+        enablePaging: true,
+        spacing: 0,
+        fitPolicy: policy,
+        trustAllCerts: false,
+      });
+    },
+  );
 
   test('page count and page changes are reported zero-based; the handle moves the native view one-based', () => {
     const { reports } = show();
     expect(reports.handle).toBeNull();
-    act(() => native().onLoadComplete?.(4, '/data/user/0/com.pavora.orva/files/BAKN-01.pdf', { width: 595, height: 842 }));
+    act(() =>
+      native().onLoadComplete?.(4, '/data/user/0/com.pavora.orva/files/BAKN-01.pdf', {
+        width: 595,
+        height: 842,
+      }),
+    );
     expect(reports.counts).toEqual([4]);
     act(() => native().onPageChanged?.(1, 4));
     act(() => native().onPageChanged?.(3, 4));
@@ -80,7 +88,10 @@ describe('the phone PDF view', () => {
   });
 
   test.each([
-    [new Error('cannot create document: File not in PDF format or corrupted.'), 'cannot create document: File not in PDF format or corrupted.'],
+    [
+      new Error('cannot create document: File not in PDF format or corrupted.'),
+      'cannot create document: File not in PDF format or corrupted.',
+    ],
     ['no pdf source!', 'no pdf source!'],
   ])('a file the viewer cannot open is reported with its failure (%p)', (failure, message) => {
     const { reports } = show();

@@ -46,14 +46,16 @@ describe('the phone link service', () => {
     expect(seen).toEqual(['pavora://esign?rfqno=RFQ-2', null]);
   });
 
-  test.each(['https://files.example.co.id/a.pdf', 'http://intranet/a.pdf', 'mailto:pic@example.co.id', 'tel:+6221555'])(
-    '%s is handed to an outside app',
-    async (address) => {
-      linking.openURL.mockResolvedValue(true);
-      await expect(openExternalUrl(address)).resolves.toBe(true);
-      expect(linking.openURL).toHaveBeenCalledWith(address);
-    },
-  );
+  test.each([
+    'https://files.example.co.id/a.pdf',
+    'http://intranet/a.pdf',
+    'mailto:pic@example.co.id',
+    'tel:+6221555',
+  ])('%s is handed to an outside app', async (address) => {
+    linking.openURL.mockResolvedValue(true);
+    await expect(openExternalUrl(address)).resolves.toBe(true);
+    expect(linking.openURL).toHaveBeenCalledWith(address);
+  });
 
   test('an address no app can open answers false', async () => {
     linking.openURL.mockRejectedValue(new Error('Could not open URL'));

@@ -25,6 +25,8 @@ describe('the phone connectivity check', () => {
 
   test('a failure of the network module is passed on to the caller', async () => {
     networkState.mockRejectedValue(new Error('ConnectivityManager unavailable'));
-    await expect(hasConnection('procurement.example.co.id')).rejects.toThrow('ConnectivityManager unavailable');
+    await expect(hasConnection('procurement.example.co.id')).rejects.toThrow(
+      'ConnectivityManager unavailable',
+    );
   });
 });

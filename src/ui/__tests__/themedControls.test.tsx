@@ -38,7 +38,14 @@ describe('controls in the theme colour', () => {
   });
 
   test('the filled tab bar lies flat, like the title bar above it', () => {
-    render(<TabBar variant="filled" labels={['Review Document', 'Lampiran Document']} selectedIndex={0} onSelect={() => {}} />);
+    render(
+      <TabBar
+        variant="filled"
+        labels={['Review Document', 'Lampiran Document']}
+        selectedIndex={0}
+        onSelect={() => {}}
+      />,
+    );
     const [tablist] = screen.UNSAFE_root.findAll(
       (node: Instance) => typeof node.type === 'string' && node.props.accessibilityRole === 'tablist',
     );

@@ -79,7 +79,11 @@ describe('login', () => {
     ],
     ['an unreachable server', networkError('Network request failed'), 'Network request failed'],
     ['a 200 whose body is not JSON', text(200, '{"code":200,"data":'), /JSON/],
-    ['an error page in place of the answer', text(502, '<html><body>Bad gateway</body></html>'), '502 Bad Gateway'],
+    [
+      'an error page in place of the answer',
+      text(502, '<html><body>Bad gateway</body></html>'),
+      '502 Bad Gateway',
+    ],
     ['JSON of another shape', json(503, { error: 'maintenance' }), '503 Service Unavailable'],
   ])('%s shows the failure dialog and keeps the typed texts', async (_case, answer, message) => {
     answerLogin(answer);

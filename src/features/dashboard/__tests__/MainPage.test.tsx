@@ -132,7 +132,11 @@ test.each([
     text(500, '<html><body>Server error</body></html>', 'Internal Server Error'),
     '500 Internal Server Error',
   ],
-  ['another status shows the status and reason phrase', json(403, { status: false }, 'Forbidden'), '403 Forbidden'],
+  [
+    'another status shows the status and reason phrase',
+    json(403, { status: false }, 'Forbidden'),
+    '403 Forbidden',
+  ],
   [
     'a total given as text shows the failure text',
     json(200, { status: true, data: [], total: '12' }),

@@ -247,24 +247,30 @@ describe('preview', () => {
 
 describe('a document is approved only after it was shown', () => {
   test.each([
-    ['an error page in place of the file', () => fakeServer.on('GET', new RegExp(`^${FILES}`), json(500, {}))],
+    [
+      'an error page in place of the file',
+      () => fakeServer.on('GET', new RegExp(`^${FILES}`), json(500, {})),
+    ],
     ['a file the viewer cannot open', () => (pdfViewFake.failWith = 'Invalid PDF structure.')],
     ['a file without pages', () => (pdfViewFake.pageCount = 0)],
-  ])('%s: the user is told, and neither the button nor the preview opens the signing screen', async (_, arrange) => {
-    arrange();
-    await openDetail();
-    if (pdfViewFake.pageCount > 0) {
-      expect(screen.getByText('Warning !')).toBeTruthy();
-      expect(
-        screen.queryByText('Error parsing asset file!') ?? screen.queryByText('Invalid PDF structure.'),
-      ).toBeTruthy();
-      await press(() => fireEvent.press(screen.getByText('Tutup')));
-    }
-    expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
-    expect(screen.getByLabelText('Proses')).toBeDisabled();
-    expect(screen.getByLabelText('Pratinjau dokumen')).toBeDisabled();
-    expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
-  });
+  ])(
+    '%s: the user is told, and neither the button nor the preview opens the signing screen',
+    async (_, arrange) => {
+      arrange();
+      await openDetail();
+      if (pdfViewFake.pageCount > 0) {
+        expect(screen.getByText('Warning !')).toBeTruthy();
+        expect(
+          screen.queryByText('Error parsing asset file!') ?? screen.queryByText('Invalid PDF structure.'),
+        ).toBeTruthy();
+        await press(() => fireEvent.press(screen.getByText('Tutup')));
+      }
+      expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
+      expect(screen.getByLabelText('Proses')).toBeDisabled();
+      expect(screen.getByLabelText('Pratinjau dokumen')).toBeDisabled();
+      expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
+    },
+  );
 });
 
 describe('download menu', () => {

@@ -54,7 +54,11 @@ describe('createFileOfPdfUrl', () => {
   test.each([401, 404, 500, 503])(
     'an answer %i is a failed download, and no error page is saved as the document',
     async (status) => {
-      fakeServer.on('GET', 'https://files.test/doc/gone.pdf', text(status, '<html>File tidak ditemukan</html>'));
+      fakeServer.on(
+        'GET',
+        'https://files.test/doc/gone.pdf',
+        text(status, '<html>File tidak ditemukan</html>'),
+      );
       const failure = createFileOfPdfUrl('https://files.test/doc/gone.pdf', { requireSuccess: true });
       await expect(failure).rejects.toBeInstanceOf(DownloadError);
       await expect(failure).rejects.toThrow('Error parsing asset file!');
