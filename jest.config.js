@@ -1,6 +1,8 @@
 /* global __dirname */
 /** Three projects: the app (jest-expo, React Native), the stand-in server and the scripts (plain Node). */
 module.exports = {
+  // The first test of a suite also pays for transforming its modules in a fresh clone.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -35,7 +35,16 @@ if (run('npx', ['eslint', '.']) !== 0) {
 }
 
 rmSync('test-results/jest.json', { force: true });
-const jestStatus = run('npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
+// A fresh clone transforms every module on first use, so a suite's first test can take far longer
+// than the default 5 s on a busy machine; half the cores leave room for that work.
+const jestStatus = run('npx', [
+  'jest',
+  '--ci',
+  '--maxWorkers=50%',
+  '--testTimeout=30000',
+  '--json',
+  '--outputFile=test-results/jest.json',
+]);
 if (existsSync('test-results/jest.json')) {
   const report = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
   passed += report.numPassedTests;
