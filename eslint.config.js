@@ -74,7 +74,7 @@ module.exports = defineConfig([
   },
   {
     // Screens and controls take their icons from the one icon module of the ui.
-    files: ['src/app/**', 'src/features/**', 'src/ui/**', 'src/core/**'],
+    files: ['src/app/**', 'src/features/**', 'src/ui/**', 'src/core/**', 'src/platform/**'],
     ignores: ['src/ui/icons.tsx'],
     rules: {
       'no-restricted-imports': [

@@ -139,8 +139,10 @@ test('a link with rfqno opens the document above the list above the dashboard', 
   await signInPm(page);
   const requests = watchListRequests(page);
   await page.goto('/?rfqno=RFQ-2026-0009');
+  // The title bar shows while the screens' code is still on its way; the review's own tabs do not.
   await expect(page.getByText('Detail Uskep', { exact: true }).last()).toBeVisible();
-  expect(requests).toEqual(['?limit=20&offset=0']);
+  await expect(page.getByText('Info Dokumen').last()).toBeVisible();
+  await expect.poll(() => requests).toEqual(['?limit=20&offset=0']);
 
   await page.goBack();
   await expect(page.getByText('Detail Uskep', { exact: true })).toHaveCount(0);

@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { Helpers } from '../core/format';
 import { debugLog } from '../core/logger';
-import { enterApp, push, replaceAll, type ScreenProps } from '../core/navigation';
+import { enterApp, preload, push, replaceAll, type ScreenProps } from '../core/navigation';
 import { kPrimaryColor, kWhiteColor } from '../core/theme';
 import { isIOS } from '../platform/device';
 import type { LinkSubscription } from '../platform/links';
@@ -27,10 +27,16 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
     const isMounted = () => mounted.current;
 
     async function checkLogin() {
+      const waited = wait(kSplashDelayMs);
+      // The next screens are drawn in the app's fonts; they load during the wait.
       const fontsLoaded = loadAppFonts();
       const isLogin = await Helpers.isLogin();
-      // The next screens are drawn in the app's fonts; they load during the wait.
-      await Promise.all([wait(kSplashDelayMs), fontsLoaded]);
+      if (!isLogin) {
+        await fontsLoaded;
+        // The login screen is drawn behind this one during the wait, so it shows at once.
+        if (isMounted()) preload('LoginPage');
+      }
+      await Promise.all([waited, fontsLoaded]);
       if (!isMounted()) return;
       if (isLogin) {
         enterApp();

@@ -79,14 +79,37 @@ export function push<N extends RouteName>(name: N, ...args: ParamArgs<N>): strin
   return navId;
 }
 
+function preloadedRoutes(): AnyRoute[] {
+  if (!navigationRef.isReady()) return [];
+  // The root is a stack, whose state carries the routes drawn ahead.
+  const state = navigationRef.getRootState() as { preloadedRoutes?: AnyRoute[] } | undefined;
+  return state?.preloadedRoutes ?? [];
+}
+
+/**
+ * Draws a screen out of sight, so that a later `push` or `replaceAll` of the same name shows it at
+ * once. Waits for the navigator.
+ */
+export function preload<N extends RouteName>(name: N, ...args: ParamArgs<N>): void {
+  const { params } = withNavId(name, args[0]);
+  whenReady(() => navigationRef.dispatch(CommonActions.preload(name, params)));
+}
+
 /** Replaces the whole stack (screens and dialogs) with one screen. Waits for the navigator. */
 export function replaceAll<N extends RouteName>(name: N, ...args: ParamArgs<N>): string {
   const { navId, params } = withNavId(name, args[0]);
   snackbar.hide();
   whenReady(() => {
+    const drawn = preloadedRoutes().find((route) => route.name === name);
     // Every route goes: what they own is released before the new screen asks for its controllers.
-    registry.syncWithRoutes(new Set());
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    // A screen drawn ahead keeps what it has obtained already.
+    registry.syncWithRoutes(new Set(drawn ? [drawn.key] : []));
+    if (drawn && currentRoutes().length === 1) {
+      // Replacing the only route takes the drawn screen as it is.
+      navigationRef.dispatch(StackActions.replace(name, params));
+    } else {
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    }
   });
   return navId;
 }
@@ -178,7 +201,8 @@ export function addRoutesListener(listener: (routeKeys: ReadonlySet<string>) => 
 export function notifyStateChanged(): void {
   runPendingSteps();
   const routes = currentRoutes();
-  const keys = new Set(routes.map((route) => route.key));
+  // Screens drawn ahead own their controllers too.
+  const keys = new Set([...routes, ...preloadedRoutes()].map((route) => route.key));
   const ids = new Set(routes.map(navIdOf).filter((id): id is string => id !== undefined));
   for (const listener of [...removalListeners]) {
     if (ids.has(listener.navId)) {

@@ -10,7 +10,6 @@ import {
   type PointerEvent,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker, RenderTask } from 'pdfjs-dist';
 
 import { documentsDirectory } from './files';
@@ -250,12 +249,27 @@ export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
       ) : null}
       {failed ? (
         <View style={styles.centre} pointerEvents="none">
-          <MaterialIcons name="broken-image" size={40} color="#9698A9" />
+          <BrokenPage />
         </View>
       ) : null}
     </View>
   );
 };
+
+/** A torn page: the document could not be drawn (the screen says why in its own message). */
+function BrokenPage() {
+  return (
+    <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill="none"
+        stroke="#9698A9"
+        strokeWidth={2}
+        strokeLinejoin="round"
+        d="M5 3h10l4 4v5l-3-2-3 3-3-2-3 3-2-1V3zM5 16l2 1 3-3 3 2 3-3 3 2v5H5v-4z"
+      />
+    </svg>
+  );
+}
 
 interface PdfPageProps {
   doc: PDFDocumentProxy;

@@ -1,12 +1,10 @@
 /**
- * The one icon module of the app. Each family is imported by its own path: the package's index
- * pulls every family's glyph map into the start bundle. The Material Icons font is drawn through
- * the glyphs the app uses only (the whole map is some 45 KB of the start bundle); a screen that
- * needs another glyph adds its name and code point from the package's map here, and a test
- * checks every entry against that map.
+ * The one icon module of the app. The Material Icons font (the package's own file) is drawn
+ * through the glyphs the app uses only: the package's whole map is some 45 KB of the start bundle,
+ * and its icon components bring buttons the app never uses. A screen that needs another glyph adds
+ * its name and code point from the package's map here, and a test checks every entry against it.
  */
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 export const materialGlyphs = {
   add: 57669,
@@ -14,7 +12,6 @@ export const materialGlyphs = {
   'arrow-back-ios-new': 58090,
   'arrow-drop-down': 58821,
   'arrow-forward-ios': 58849,
-  'broken-image': 58285,
   cancel: 58825,
   check: 58826,
   'chevron-left': 58827,
@@ -36,29 +33,38 @@ export const materialGlyphs = {
   'visibility-off': 59637,
 } as const;
 
-// The same font file and family name as the package's own MaterialIcons.
-const BaseMaterialIcons = createIconSet(
-  materialGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+/** The icon font's family name; the app's fonts load it with the Poppins weights at start-up. */
+export const kIconFontFamily = 'material';
+export const iconFontFile = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
-type IconProps = ComponentProps<typeof BaseMaterialIcons>;
+interface IconProps {
+  name: keyof typeof materialGlyphs;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
 
 /**
- * An icon is drawn, never read: the control around it carries the name. (In the browser the glyph
- * is a character of the icon font, which a screen reader would otherwise read out.)
+ * An icon is a character of the icon font, drawn, never read: the control around it carries the
+ * name. (Without the hiding, a screen reader in the browser would read the character out.)
  */
-export function MaterialIcons(props: IconProps) {
+export function MaterialIcons({ name, size = 12, color = 'black', style }: IconProps) {
   return (
-    <BaseMaterialIcons
+    <Text
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      {...props}
-    />
+      selectable={false}
+      style={[styles.glyph, { fontSize: size, color }, style]}
+    >
+      {String.fromCodePoint(materialGlyphs[name])}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: kIconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+});
 
 /** A glyph name of the icon family the screens use. */
 export type IconName = keyof typeof materialGlyphs;

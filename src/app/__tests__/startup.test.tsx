@@ -1,9 +1,15 @@
+import { useEffect } from 'react';
 import { act } from '@testing-library/react-native';
+
+import { AuthController } from '../../core/auth/AuthController';
+import { registry } from '../../core/registry';
+import { useController } from '../../core/useController';
 
 import { replaceAll } from '../../core/navigation';
 import { snackbar } from '../../core/snackbar';
 import { deviceState, emitLink, linkState, memory, secrets } from '../../platform/fakes';
 import { renderApp, screen, settle, stack } from '../../testing/renderApp';
+import { standInHooks } from '../../testing/standInScreens';
 import { _handleInitialUri, resetInitialUriHandled } from '../deepLinks';
 import { runStartSequence } from '../main';
 
@@ -55,6 +61,50 @@ describe('the start-up decision', () => {
     expect(screen.getByText('Ver 1.0.1')).toBeTruthy();
     await wait(100);
     expect(stack()).toEqual(expected);
+  });
+});
+
+describe('the login screen drawn during the wait', () => {
+  afterEach(() => {
+    delete standInHooks.LoginPage;
+  });
+
+  test.each([
+    ['Android', ['LoginPage']],
+    ['iOS', ['SplashScreen', 'LoginPage']],
+  ])('%s: it is drawn once, before the wait ends, and keeps its controller', async (os, expected) => {
+    deviceState.ios = os === 'iOS';
+    const mounts: AuthController[] = [];
+    standInHooks.LoginPage = function useLogin() {
+      const auth = useController(AuthController);
+      useEffect(() => {
+        mounts.push(auth);
+      }, [auth]);
+    };
+    await renderApp('SplashScreen');
+    await settle();
+    await wait(1900);
+    expect(stack()).toEqual(['SplashScreen']);
+    expect(mounts).toHaveLength(1);
+
+    await wait(100);
+    expect(stack()).toEqual(expected);
+    expect(screen.getByText('LoginPage')).toBeTruthy();
+    expect(mounts).toHaveLength(1);
+    expect(registry.find(AuthController)).toBe(mounts[0]);
+  });
+
+  test('a signed-in start draws no login screen', async () => {
+    signIn();
+    const mounts: string[] = [];
+    standInHooks.LoginPage = function useLoginMounts() {
+      useEffect(() => {
+        mounts.push('LoginPage');
+      }, []);
+    };
+    await start();
+    expect(stack()).toEqual(['MainPage']);
+    expect(mounts).toEqual([]);
   });
 });
 

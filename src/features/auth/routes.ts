@@ -1,6 +1,5 @@
 import type { NoParams, RouteFragment } from '../../core/navigation';
-import { LoginPage } from './LoginPage';
-import { ProfilePage } from './ProfilePage';
+import { LoginPage, ProfilePage } from './screens';
 
 export type AuthParamList = {
   LoginPage: NoParams;

@@ -1,5 +1,5 @@
 import type { NoParams, RouteFragment } from '../../core/navigation';
-import { MainPage } from './MainPage';
+import { MainPage } from './screens';
 
 export type DashboardParamList = {
   MainPage: NoParams;

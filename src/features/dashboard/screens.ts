@@ -1,0 +1,2 @@
+// The dashboard's screen; the browser build fetches it on demand (screens.web.ts).
+export { MainPage } from './MainPage';
