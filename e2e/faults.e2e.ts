@@ -87,14 +87,18 @@ function expectUsable(message: string) {
   expect(message.length, 'a message, not a page').toBeLessThan(300);
 }
 
+/** The "Warning !" dialog on top, with the given text (or any). */
+const warningOnTop = (page: Page, text?: string | RegExp) =>
+  page
+    .getByRole('alert')
+    .filter({ hasText: 'Warning !' })
+    .filter({ hasText: text ?? /./ })
+    .last();
+
 /** A "Warning !" dialog with the given text (or any usable one), closed with "Tutup". */
 function warningDialog(text?: string | RegExp) {
   return async (page: Page) => {
-    const dialog = page
-      .getByRole('alert')
-      .filter({ hasText: 'Warning !' })
-      .filter({ hasText: text ?? /./ })
-      .last();
+    const dialog = warningOnTop(page, text);
     await expect(dialog).toBeVisible();
     expectUsable(await messageOf(dialog));
     await dialog.getByRole('button', { name: 'Tutup' }).click();
@@ -124,11 +128,7 @@ function warningBar(text?: string | RegExp) {
 /** The progress dialog's failure ("Warning !" and the message), closed by a tap beside it. */
 function progressWarning(text?: string | RegExp) {
   return async (page: Page) => {
-    const dialog = page
-      .getByRole('alert')
-      .filter({ hasText: 'Warning !' })
-      .filter({ hasText: text ?? /./ })
-      .last();
+    const dialog = warningOnTop(page, text);
     await expect(dialog).toBeVisible();
     await expect(dialog).not.toContainText('Menunggu...');
     expectUsable(await messageOf(dialog));
