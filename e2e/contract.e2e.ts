@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, clearFaults, dialogWith, resetServer, scriptFault, signIn } from './harness';
+import { button, scrollToEnd, clearFaults, dialogWith, resetServer, scriptFault, signIn } from './harness';
 
 const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
 const LIST = '/index.php/api/contract';
+/** The height of a point over the list, where the wheel scrolls it. */
+const LIST_Y = 600;
 const sessionEnded = 'Sesi anda telah berakhir, mohon login kembali';
 
 /** Every list request the page sends, as its query. */
@@ -40,18 +42,6 @@ async function openContracts(page: Page): Promise<void> {
   await expect(page.getByText('Monitor Kontrak')).toBeVisible();
   await expect(tile(page, '7001')).toBeVisible();
   await settled(page);
-}
-
-/** Scrolls the list until a further page has been asked for. */
-async function scrollToEnd(page: Page, requests: string[]): Promise<void> {
-  const before = requests.length;
-  await page.mouse.move(210, 600);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 4000);
-      return requests.length;
-    })
-    .toBeGreaterThan(before);
 }
 
 async function openDetail(page: Page, id: string, how: 'Lihat' | 'Approval' = 'Lihat'): Promise<void> {
@@ -111,8 +101,8 @@ test('search, further pages, a contract with its timeline and resources, and its
 
   // Further pages, one per reach of the end; the third is short.
   const beforePaging = requests.length;
-  await scrollToEnd(page, requests);
-  await scrollToEnd(page, requests);
+  await scrollToEnd(page, requests, LIST_Y);
+  await scrollToEnd(page, requests, LIST_Y);
   expect(requests.slice(beforePaging)).toEqual(['?limit=20&offset=20', '?limit=20&offset=40']);
   await expect(tiles(page)).toHaveCount(47);
   await page.mouse.wheel(0, 4000);

@@ -1,16 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { accounts, button, clearFaults, dialogWith, expect, resetServer, scriptFault, test } from './harness';
+import {
+  button,
+  clearFaults,
+  dialogWith,
+  expect,
+  resetServer,
+  scriptFault,
+  scrollToEnd,
+  signIn,
+  test,
+} from './harness';
 
 const LIST = '/index.php/api/privy_search_list_doc_status';
-
-async function signInPm(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('Username', { exact: true }).last().fill(accounts.pm.username);
-  await page.getByLabel('Password', { exact: true }).last().fill(accounts.pm.password);
-  await button(page, 'LOGIN').click();
-  await expect(page.getByText('E-Signature', { exact: true }).last()).toBeVisible();
-}
+/** The height of a point over the list, where the wheel scrolls it. */
+const LIST_Y = 640;
 
 /** Every list request the page sends, as path and query. */
 function watchListRequests(page: Page): string[] {
@@ -31,18 +35,6 @@ async function openList(page: Page): Promise<void> {
   await expect(card(page, 'RFQ-2026-0001')).toBeVisible();
 }
 
-/** Scrolls the list down until a further page has been asked for. */
-async function scrollToEnd(page: Page, requests: string[]): Promise<void> {
-  const before = requests.length;
-  await page.mouse.move(210, 640);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 4000);
-      return requests.length;
-    })
-    .toBeGreaterThan(before);
-}
-
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
   await clearFaults(request);
@@ -52,7 +44,7 @@ test('search, tabs, further pages, refresh and a document, with the list reloadi
   page,
 }) => {
   const requests = watchListRequests(page);
-  await signInPm(page);
+  await signIn(page, 'pm');
   expect(requests).toEqual([]);
   await openList(page);
   expect(requests).toEqual(['?limit=20&offset=0']);
@@ -108,10 +100,10 @@ test('search, tabs, further pages, refresh and a document, with the list reloadi
 
   // Further pages: each reach of the end asks for one more page.
   const beforePaging = requests.length;
-  await scrollToEnd(page, requests);
+  await scrollToEnd(page, requests, LIST_Y);
   expect(requests.slice(beforePaging)).toEqual(['?limit=20&offset=20']);
   await expect(card(page, 'RFQ-2026-0021')).toBeAttached();
-  await scrollToEnd(page, requests);
+  await scrollToEnd(page, requests, LIST_Y);
   expect(requests.slice(beforePaging)).toEqual(['?limit=20&offset=20', '?limit=20&offset=40']);
   await page.mouse.wheel(0, 4000);
   await expect(card(page, 'RFQ-2026-0052')).toBeVisible();
@@ -136,7 +128,7 @@ test('search, tabs, further pages, refresh and a document, with the list reloadi
 });
 
 test('a link with rfqno opens the document above the list above the dashboard', async ({ page }) => {
-  await signInPm(page);
+  await signIn(page, 'pm');
   const requests = watchListRequests(page);
   await page.goto('/?rfqno=RFQ-2026-0009');
   // The title bar shows while the screens' code is still on its way; the review's own tabs do not.
@@ -155,7 +147,7 @@ test('a link with rfqno opens the document above the list above the dashboard', 
 });
 
 test('a refused list shows "Warning !" and "Tutup" returns to the dashboard', async ({ page, request }) => {
-  await signInPm(page);
+  await signIn(page, 'pm');
   await scriptFault(request, '/api/privy_search_list_doc_status', {
     status: 400,
     body: JSON.stringify({ status: 'error', error_message: 'Gagal memuat' }),
@@ -171,7 +163,7 @@ test('a refused list shows "Warning !" and "Tutup" returns to the dashboard', as
 });
 
 test('an expired session on the list ends at the login screen', async ({ page, request }) => {
-  await signInPm(page);
+  await signIn(page, 'pm');
   const expired = await request.post('/dev/expire-tokens');
   expect(expired.ok()).toBeTruthy();
   await page.getByText('E-Signature', { exact: true }).last().click();
@@ -185,11 +177,11 @@ test('an expired session on the list ends at the login screen', async ({ page, r
 test('pulling up at the end keeps asking for the next page, also after a short and an empty page', async ({
   page,
 }) => {
-  await signInPm(page);
+  await signIn(page, 'pm');
   const requests = watchListRequests(page);
   await openList(page);
-  await scrollToEnd(page, requests);
-  await scrollToEnd(page, requests);
+  await scrollToEnd(page, requests, LIST_Y);
+  await scrollToEnd(page, requests, LIST_Y);
   expect(requests).toEqual(['?limit=20&offset=0', '?limit=20&offset=20', '?limit=20&offset=40']);
   const shown = await cards(page).count();
   expect(shown).toBeGreaterThan(40);

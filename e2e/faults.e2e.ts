@@ -87,14 +87,18 @@ function expectUsable(message: string) {
   expect(message.length, 'a message, not a page').toBeLessThan(300);
 }
 
+/** The "Warning !" dialog on top, with the given text (or any). */
+const warningOnTop = (page: Page, text?: string | RegExp) =>
+  page
+    .getByRole('alert')
+    .filter({ hasText: 'Warning !' })
+    .filter({ hasText: text ?? /./ })
+    .last();
+
 /** A "Warning !" dialog with the given text (or any usable one), closed with "Tutup". */
 function warningDialog(text?: string | RegExp) {
   return async (page: Page) => {
-    const dialog = page
-      .getByRole('alert')
-      .filter({ hasText: 'Warning !' })
-      .filter({ hasText: text ?? /./ })
-      .last();
+    const dialog = warningOnTop(page, text);
     await expect(dialog).toBeVisible();
     expectUsable(await messageOf(dialog));
     await dialog.getByRole('button', { name: 'Tutup' }).click();
@@ -124,11 +128,7 @@ function warningBar(text?: string | RegExp) {
 /** The progress dialog's failure ("Warning !" and the message), closed by a tap beside it. */
 function progressWarning(text?: string | RegExp) {
   return async (page: Page) => {
-    const dialog = page
-      .getByRole('alert')
-      .filter({ hasText: 'Warning !' })
-      .filter({ hasText: text ?? /./ })
-      .last();
+    const dialog = warningOnTop(page, text);
     await expect(dialog).toBeVisible();
     await expect(dialog).not.toContainText('Menunggu...');
     expectUsable(await messageOf(dialog));
@@ -137,8 +137,54 @@ function progressWarning(text?: string | RegExp) {
   };
 }
 
-const http500 = /500 Internal Server Error/;
-const http503 = /503 Service Unavailable/;
+type Failure = Exclude<FaultKind, 'slow'>;
+type Check = (page: Page) => Promise<void>;
+const failures = faultKinds.filter((kind): kind is Failure => kind !== 'slow');
+
+/** The status a message names, where the answer had one. */
+const statusNamed: Partial<Record<Failure, RegExp>> = {
+  '500 html': /500 Internal Server Error/,
+  '503 json of another shape': /503 Service Unavailable/,
+};
+
+/**
+ * Each fault's cell where the screen says every failure one way (`say`): with the words `words`
+ * gives, else the status the answer had, else any usable words. A 401 ends the session unless
+ * `words` gives it words of its own. `after` is what the screen shows once the message is closed,
+ * for the faults `on` names (all of them when absent).
+ */
+function saidBy(
+  say: (words?: string | RegExp) => Check,
+  options: { words?: Partial<Record<Failure, string | RegExp>>; after?: Check; on?: Failure[] } = {},
+): Row['outcome'] {
+  const { words = {}, after, on = failures } = options;
+  const cell = (kind: Failure): Check => {
+    if (kind === '401' && words['401'] === undefined) return sessionEnded;
+    const said = say(words[kind] ?? statusNamed[kind]);
+    if (!after || !on.includes(kind)) return said;
+    return async (page) => {
+      await said(page);
+      await after(page);
+    };
+  };
+  return Object.fromEntries(failures.map((kind) => [kind, cell(kind)])) as Row['outcome'];
+}
+
+/** The session ends on a 401; every other fault leaves the screen as `check` finds it. */
+const unsaid = (check: Check): Row['outcome'] => ({
+  ...(Object.fromEntries(failures.map((kind) => [kind, check])) as Row['outcome']),
+  '401': sessionEnded,
+});
+
+/** The loading overlay, the first on the page. */
+const loading = async (page: Page) => {
+  await expect(page.getByLabel('Loading').first()).toBeVisible();
+};
+
+/** The progress dialog's waiting state. */
+const progressWaiting = async (page: Page) => {
+  await expect(dialogWith(page, 'Menunggu...')).toContainText('Sedang proses..Harap menunggu');
+};
 
 // ---------------------------------------------------------------------------------------------
 // Roads through the app
@@ -230,17 +276,13 @@ const rows: Row[] = [
       field: page.getByLabel('Username', { exact: true }).last(),
       value: accounts.pm.username,
     }),
-    outcome: {
-      '401': warningDialog('Username atau password salah'),
-      '500 html': warningDialog(http500),
-      '503 json of another shape': warningDialog(http503),
-      'malformed json': warningDialog(),
-      'mistyped value': async (page) => {
-        await warningDialog()(page);
+    outcome: saidBy(warningDialog, {
+      words: { '401': 'Username atau password salah' },
+      after: async (page) => {
         await expect(button(page, 'LOGIN')).toBeVisible();
       },
-      dropped: warningDialog(),
-    },
+      on: ['mistyped value'],
+    }),
     waiting: async (page) => {
       await expect(page.getByTestId('button-spinner')).toBeVisible();
     },
@@ -254,17 +296,8 @@ const rows: Row[] = [
     mistyped: JSON.stringify({ status: true, total: '5', data: [] }),
     arrange: ({ page }) => typeCredentials(page),
     trigger: ({ page }) => button(page, 'LOGIN').click(),
-    outcome: {
-      '401': sessionEnded,
-      '500 html': warningDialog(http500),
-      '503 json of another shape': warningDialog(http503),
-      'malformed json': warningDialog(),
-      'mistyped value': warningDialog(),
-      dropped: warningDialog(),
-    },
-    waiting: async (page) => {
-      await expect(page.getByLabel('Loading').first()).toBeVisible();
-    },
+    outcome: saidBy(warningDialog),
+    waiting: loading,
     done: async (page) => {
       await expect(page.getByTestId('notification-badge')).toHaveText('5');
     },
@@ -275,17 +308,8 @@ const rows: Row[] = [
     mistyped: JSON.stringify({ data: { id: '1', user_name: 42, complete_name: 'Budi Santoso' } }),
     arrange: ({ page }) => signIn(page),
     trigger: ({ page }) => button(page, 'Profile').click(),
-    outcome: {
-      '401': sessionEnded,
-      '500 html': warningDialog(http500),
-      '503 json of another shape': warningDialog(http503),
-      'malformed json': warningDialog(),
-      'mistyped value': warningDialog(/user_name/),
-      dropped: warningDialog(),
-    },
-    waiting: async (page) => {
-      await expect(page.getByLabel('Loading').first()).toBeVisible();
-    },
+    outcome: saidBy(warningDialog, { words: { 'mistyped value': /user_name/ } }),
+    waiting: loading,
     done: async (page) => {
       await expect(page.getByText('Budi Santoso', { exact: true })).toBeVisible();
     },
@@ -296,25 +320,14 @@ const rows: Row[] = [
     mistyped: envelope({ status: 'success', result: [{ proyek: 'Tol', no_rfq: 2026 }] }),
     arrange: ({ page }) => signIn(page),
     trigger: ({ page }) => button(page, 'E-Signature').click(),
-    outcome: {
-      '401': sessionEnded,
-      '500 html': async (page) => {
-        await warningDialog(http500)(page);
+    outcome: saidBy(warningDialog, {
+      after: async (page) => {
         await expect(button(page, 'Show Notifications')).toBeVisible();
       },
-      '503 json of another shape': async (page) => {
-        await warningDialog(http503)(page);
-        await expect(button(page, 'Show Notifications')).toBeVisible();
-      },
-      'malformed json': warningDialog(),
-      'mistyped value': warningDialog(),
-      dropped: async (page) => {
-        await warningDialog()(page);
-        await expect(button(page, 'Show Notifications')).toBeVisible();
-      },
-    },
+      on: ['500 html', '503 json of another shape', 'dropped'],
+    }),
     waiting: async (page) => {
-      await expect(page.getByLabel('Loading').first()).toBeVisible();
+      await loading(page);
       await expect(page.getByLabel('Tidak ada dokumen')).toHaveCount(0);
     },
     done: async (page) => {
@@ -330,25 +343,15 @@ const rows: Row[] = [
       await openList(page);
     },
     trigger: ({ page }) => card(page, 'RFQ-2026-0001').click(),
-    outcome: {
-      '401': sessionEnded,
-      '500 html': async (page) => {
-        await warningDialog(http500)(page);
+    outcome: saidBy(warningDialog, {
+      words: { 'mistyped value': /no_rfq/ },
+      after: async (page) => {
         await expect(page.getByText('Detail Uskep')).toHaveCount(0);
         await expect(card(page, 'RFQ-2026-0001')).toBeVisible();
       },
-      '503 json of another shape': async (page) => {
-        await warningDialog(http503)(page);
-        await expect(page.getByText('Detail Uskep')).toHaveCount(0);
-        await expect(card(page, 'RFQ-2026-0001')).toBeVisible();
-      },
-      'malformed json': warningDialog(),
-      'mistyped value': warningDialog(/no_rfq/),
-      dropped: warningDialog(),
-    },
-    waiting: async (page) => {
-      await expect(page.getByLabel('Loading').first()).toBeVisible();
-    },
+      on: ['500 html', '503 json of another shape'],
+    }),
+    waiting: loading,
     done: reviewShown,
   },
   {
@@ -360,35 +363,17 @@ const rows: Row[] = [
       await openList(page);
     },
     trigger: ({ page }) => card(page, 'RFQ-2026-0001').click(),
-    outcome: {
-      '401': async (page) => {
-        await warningDialog('Error parsing asset file!')(page);
-        await notApprovable(page);
+    outcome: saidBy(warningDialog, {
+      // A download refused or cut off is said as a file that cannot be read.
+      words: {
+        '401': 'Error parsing asset file!',
+        '500 html': 'Error parsing asset file!',
+        '503 json of another shape': 'Error parsing asset file!',
+        dropped: 'Error parsing asset file!',
       },
-      '500 html': async (page) => {
-        await warningDialog('Error parsing asset file!')(page);
-        await notApprovable(page);
-      },
-      '503 json of another shape': async (page) => {
-        await warningDialog('Error parsing asset file!')(page);
-        await notApprovable(page);
-      },
-      'malformed json': async (page) => {
-        await warningDialog()(page);
-        await notApprovable(page);
-      },
-      'mistyped value': async (page) => {
-        await warningDialog()(page);
-        await notApprovable(page);
-      },
-      dropped: async (page) => {
-        await warningDialog('Error parsing asset file!')(page);
-        await notApprovable(page);
-      },
-    },
-    waiting: async (page) => {
-      await expect(page.getByLabel('Loading').first()).toBeVisible();
-    },
+      after: notApprovable,
+    }),
+    waiting: loading,
     done: async (page) => {
       await reviewShown(page);
       await expect(page.locator('[data-pdf-view]').first()).toHaveAttribute('data-pages', '3');
@@ -404,20 +389,12 @@ const rows: Row[] = [
       await openReview(page, 'RFQ-2026-0001');
     },
     trigger: ({ page }) => page.getByRole('tab', { name: 'Lampiran Document' }).click(),
-    outcome: {
-      '401': sessionEnded,
-      '500 html': async (page) => {
-        await warningDialog(http500)(page);
+    outcome: saidBy(warningDialog, {
+      after: async (page) => {
         await expect(page.getByLabel('Tidak ada data')).toBeVisible();
       },
-      '503 json of another shape': async (page) => {
-        await warningDialog(http503)(page);
-        await expect(page.getByLabel('Tidak ada data')).toBeVisible();
-      },
-      'malformed json': warningDialog(),
-      'mistyped value': warningDialog(),
-      dropped: warningDialog(),
-    },
+      on: ['500 html', '503 json of another shape'],
+    }),
     waiting: async (page) => {
       await expect(page.getByLabel('Loading').last()).toBeVisible();
     },
@@ -436,14 +413,7 @@ const rows: Row[] = [
     },
     trigger: ({ page }) => page.clock.runFor('13:01'),
     // Only the end of the session is said; another failure of the keep-alive is not shown.
-    outcome: {
-      '401': sessionEnded,
-      '500 html': (page) => signingScreenUsable(page),
-      '503 json of another shape': (page) => signingScreenUsable(page),
-      'malformed json': (page) => signingScreenUsable(page),
-      'mistyped value': (page) => signingScreenUsable(page),
-      dropped: (page) => signingScreenUsable(page),
-    },
+    outcome: unsaid(signingScreenUsable),
     waiting: (page) => signingScreenUsable(page),
     done: (page) => signingScreenUsable(page),
   },
@@ -457,17 +427,8 @@ const rows: Row[] = [
       await confirmApproval(page);
     },
     trigger: ({ page }) => button(page, 'SETUJUI').click(),
-    outcome: {
-      '401': sessionEnded,
-      '500 html': progressWarning(http500),
-      '503 json of another shape': progressWarning(http503),
-      'malformed json': progressWarning(),
-      'mistyped value': progressWarning(),
-      dropped: progressWarning(),
-    },
-    waiting: async (page) => {
-      await expect(dialogWith(page, 'Menunggu...')).toContainText('Sedang proses..Harap menunggu');
-    },
+    outcome: saidBy(progressWarning),
+    waiting: progressWaiting,
     done: async (page) => {
       await expect(page.getByText('OTP Verification', { exact: true })).toBeVisible();
     },
@@ -486,17 +447,8 @@ const rows: Row[] = [
     },
     trigger: ({ page }) => button(page, 'Kirim ulang').click(),
     typed: (page) => ({ field: codeField(page), value: '123' }),
-    outcome: {
-      '401': sessionEnded,
-      '500 html': warningBar(http500),
-      '503 json of another shape': warningBar(http503),
-      'malformed json': warningBar(),
-      'mistyped value': warningBar(),
-      dropped: warningBar(),
-    },
-    waiting: async (page) => {
-      await expect(page.getByLabel('Loading').first()).toBeVisible();
-    },
+    outcome: saidBy(warningBar),
+    waiting: loading,
     done: async (page) => {
       await expect(page.getByRole('alert', { name: 'Berhasil: Kode OTP berhasil dikirim' })).toBeVisible();
     },
@@ -512,17 +464,8 @@ const rows: Row[] = [
     },
     trigger: ({ page }) => button(page, 'VERIFIKASI').click(),
     typed: (page) => ({ field: codeField(page), value: /^\d{5}$/ }),
-    outcome: {
-      '401': sessionEnded,
-      '500 html': warningBar(http500),
-      '503 json of another shape': warningBar(http503),
-      'malformed json': warningBar(),
-      'mistyped value': warningBar(),
-      dropped: warningBar(),
-    },
-    waiting: async (page) => {
-      await expect(page.getByLabel('Loading').first()).toBeVisible();
-    },
+    outcome: saidBy(warningBar),
+    waiting: loading,
     done: async (page) => {
       await expect(dialogWith(page, 'Disetujui')).toContainText(
         'Anda telah menyetujui dokumen RFQ-2026-0001',
@@ -540,17 +483,8 @@ const rows: Row[] = [
       await page.getByLabel('Masukkan alasan pembatalan').fill('Harga tidak sesuai RAB');
     },
     trigger: ({ page }) => button(page, 'KONFIRMASI').click(),
-    outcome: {
-      '401': sessionEnded,
-      '500 html': progressWarning(http500),
-      '503 json of another shape': progressWarning(http503),
-      'malformed json': progressWarning(),
-      'mistyped value': progressWarning(),
-      dropped: progressWarning(),
-    },
-    waiting: async (page) => {
-      await expect(dialogWith(page, 'Menunggu...')).toContainText('Sedang proses..Harap menunggu');
-    },
+    outcome: saidBy(progressWarning),
+    waiting: progressWaiting,
     done: async (page) => {
       await expect(dialogWith(page, 'Dibatalkan')).toContainText('Dokumen RFQ-2026-0003');
     },

@@ -69,6 +69,21 @@ export function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 }
 
+/**
+ * Scrolls a list down until a further page has been asked for: the wheel turns with the mouse at
+ * height `y` (over the list) until `requests`, the list requests seen so far, has grown.
+ */
+export async function scrollToEnd(page: Page, requests: readonly unknown[], y: number): Promise<void> {
+  const before = requests.length;
+  await page.mouse.move(210, y);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return requests.length;
+    })
+    .toBeGreaterThan(before);
+}
+
 /** Opens the app and signs in; ends on the dashboard. */
 export async function signIn(page: Page, account: Account = 'pm', path = '/'): Promise<void> {
   await page.goto(path);

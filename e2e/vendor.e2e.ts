@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, clearFaults, dialogWith, resetServer, scriptFault, signIn } from './harness';
+import { button, scrollToEnd, clearFaults, dialogWith, resetServer, scriptFault, signIn } from './harness';
 
 const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
 const API = '/index.php/api/';
+/** The height of a point over the list, where the wheel scrolls it. */
+const LIST_Y = 700;
 
 /** Every vendor API request the page sends, as path (without /index.php) and query. */
 function watchVendorRequests(page: Page): string[] {
@@ -25,18 +27,6 @@ async function openVendorList(page: Page): Promise<void> {
   await page.getByText('Vendor', { exact: true }).last().click();
   await expect(page.getByText('Daftar Vendor').last()).toBeVisible();
   await expect(vendorItem(page, 'PT Arta Graha Konstruksi')).toBeVisible();
-}
-
-/** Scrolls the list down until a further page has been asked for. */
-async function scrollToEnd(page: Page, requests: string[]): Promise<void> {
-  const before = requests.length;
-  await page.mouse.move(210, 700);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 4000);
-      return requests.length;
-    })
-    .toBeGreaterThan(before);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -94,7 +84,7 @@ test('tiles, search, tabs, further pages, a vendor’s main data, another chip, 
   await expect.poll(() => requests.at(-1)).toBe('/api/vendor?limit=20&offset=0&reg_status=Inactive');
   await expect(vendorItems(page)).toHaveCount(20);
   const beforePaging = requests.length;
-  await scrollToEnd(page, requests);
+  await scrollToEnd(page, requests, LIST_Y);
   await expect
     .poll(() => requests.slice(beforePaging))
     .toEqual(['/api/vendor_summary', '/api/vendor?limit=20&offset=20&reg_status=Inactive']);

@@ -160,35 +160,42 @@ export function contractRoutes(
         return { status: true, data_catatan: contract.notes.map((n) => toNoteItem(n, baseUrl(request))) };
       });
 
-      api.post('/contract_catatan_add', async (request, reply) => {
-        if (!request.isMultipart()) return refused(reply, 400, 'Kirim catatan sebagai multipart/form-data');
+      /**
+       * The note form of an add or an edit: the user, the contract they may see, the form's fields
+       * and the note they give; or the refusal, already sent.
+       */
+      const noteRequest = async (request: FastifyRequest, reply: FastifyReply) => {
+        if (!request.isMultipart())
+          return { refusal: refused(reply, 400, 'Kirim catatan sebagai multipart/form-data') };
         const form = await readNoteForm(request);
-        if ('tooLarge' in form) return refused(reply, 413, ATTACHMENT_TOO_LARGE);
+        if ('tooLarge' in form) return { refusal: refused(reply, 413, ATTACHMENT_TOO_LARGE) };
         const account = signedIn(request);
         const contract = store.visible((form.fields.contract_id ?? '').trim(), account.user_id);
-        if (!contract) return refused(reply, 404, CONTRACT_NOT_FOUND);
+        if (!contract) return { refusal: refused(reply, 404, CONTRACT_NOT_FOUND) };
+        return { account, contract, fields: form.fields, note: noteInput(form.fields, form.file) };
+      };
+
+      api.post('/contract_catatan_add', async (request, reply) => {
+        const form = await noteRequest(request, reply);
+        if ('refusal' in form) return form.refusal;
         const outcome = store.addNote(
-          account,
-          contract,
+          form.account,
+          form.contract,
           (form.fields.ptm_number ?? '').trim(),
-          noteInput(form.fields, form.file),
+          form.note,
         );
         if (!outcome.ok) return refused(reply, outcome.code, outcome.message);
         return { status: true, message: 'Catatan berhasil disimpan', id: outcome.value.id };
       });
 
       api.post('/contract_catatan_update', async (request, reply) => {
-        if (!request.isMultipart()) return refused(reply, 400, 'Kirim catatan sebagai multipart/form-data');
-        const form = await readNoteForm(request);
-        if ('tooLarge' in form) return refused(reply, 413, ATTACHMENT_TOO_LARGE);
-        const account = signedIn(request);
-        const contract = store.visible((form.fields.contract_id ?? '').trim(), account.user_id);
-        if (!contract) return refused(reply, 404, CONTRACT_NOT_FOUND);
+        const form = await noteRequest(request, reply);
+        if ('refusal' in form) return form.refusal;
         const outcome = store.updateNote(
-          account,
-          contract,
+          form.account,
+          form.contract,
           (form.fields.id ?? '').trim(),
-          noteInput(form.fields, form.file),
+          form.note,
         );
         if (!outcome.ok) return refused(reply, outcome.code, outcome.message);
         return { status: true, message: 'Catatan berhasil diperbarui' };

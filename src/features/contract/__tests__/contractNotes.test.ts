@@ -35,6 +35,10 @@ function opened(): ContractController {
 const note = (id: string, respon: string) => ({ id, respon, comment: `c${id}` });
 const NOTES = [note('1', '1'), note('2', '2'), note('3', '0'), note('4', '-'), note('5', '1')];
 
+/** The notes of contract 7001 as the server lists them, for the next `times` requests (or all). */
+const serveNotes = (answer: FakeAnswer = json(200, { status: true, data_catatan: NOTES }), times?: number) =>
+  fakeServer.on('GET', '/api/contract_catatan?contract_id=7001', answer, times);
+
 describe('the filter', () => {
   test.each([
     [0, ['1', '2', '3', '4', '5']],
@@ -42,11 +46,7 @@ describe('the filter', () => {
     [2, ['2']],
     [3, ['3']],
   ])('label %i lists %j in their order', async (index, ids) => {
-    fakeServer.on(
-      'GET',
-      '/api/contract_catatan?contract_id=7001',
-      json(200, { status: true, data_catatan: NOTES }),
-    );
+    serveNotes();
     const controller = opened();
     await controller.fetchCatatan('7001');
     controller.selectFilterCatatan(index);
@@ -56,20 +56,11 @@ describe('the filter', () => {
   });
 
   test('a reload keeps the chosen label and lists what it names', async () => {
-    fakeServer.on(
-      'GET',
-      '/api/contract_catatan?contract_id=7001',
-      json(200, { status: true, data_catatan: NOTES }),
-      1,
-    );
+    serveNotes(undefined, 1);
     const controller = opened();
     await controller.fetchCatatan('7001');
     controller.selectFilterCatatan(1);
-    fakeServer.on(
-      'GET',
-      '/api/contract_catatan?contract_id=7001',
-      json(200, { status: true, data_catatan: [note('9', '1'), note('8', '2')] }),
-    );
+    serveNotes(json(200, { status: true, data_catatan: [note('9', '1'), note('8', '2')] }));
     await controller.fetchCatatan('7001');
     expect(filterCatatan[controller.selectedFilterCatatan]).toBe('Like');
     expect(controller.dataCatatan.map((n) => n.id)).toEqual(['9']);
@@ -107,15 +98,10 @@ describe('fetchCatatan', () => {
       { title: 'Error', message: expect.stringMatching(/respon/) },
     ],
   ])('%s', async (_name, answer, count, shown) => {
-    fakeServer.on(
-      'GET',
-      '/api/contract_catatan?contract_id=7001',
-      json(200, { status: true, data_catatan: NOTES }),
-      1,
-    );
+    serveNotes(undefined, 1);
     const controller = opened();
     await controller.fetchCatatan('7001');
-    fakeServer.on('GET', '/api/contract_catatan?contract_id=7001', answer);
+    serveNotes(answer);
     const pending = controller.fetchCatatan('7001');
     expect(controller.isLoadingCatatan).toBe(true);
     await pending;
@@ -127,7 +113,7 @@ describe('fetchCatatan', () => {
 
   test('a 401 ends the session', async () => {
     await renderApp('ContractPage');
-    fakeServer.on('GET', '/api/contract_catatan?contract_id=7001', json(401, { status: false }));
+    serveNotes(json(401, { status: false }));
     await inAct(() => opened().fetchCatatan('7001'));
     expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
   });

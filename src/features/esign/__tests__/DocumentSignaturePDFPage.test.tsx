@@ -8,6 +8,8 @@ import { screen, settle, stack } from '../../../testing/renderApp';
 import { buttonRowFor } from '../DocumentSignaturePDFPage';
 import {
   advance,
+  approve,
+  BELOW,
   controller,
   deferred,
   fakeServer,
@@ -20,16 +22,15 @@ import {
   REJECT,
   RFQ,
   SIGN,
+  SIGNING,
   signIn,
+  writeRejection,
 } from './signingHarness';
 
 jest.mock('../ListEsignaturePage', () => require('./signingStandIns'));
 jest.mock('../MainDetailPage', () => require('./signingStandIns'));
 jest.mock('../VerificationPage', () => ({ VerificationPage: () => null }));
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
-
-const BELOW = ['MainPage', 'ListEsignaturePage', 'MainDetailPage'];
-const SIGNING = [...BELOW, 'DocumentSignaturePDFPage'];
 
 const tapOutside = async () => {
   await act(async () => {
@@ -133,9 +134,7 @@ describe('confirmation dialog', () => {
     const answer = deferred();
     fakeServer.on('GET', OTP, () => answer.answer);
     await openSigning();
-    await press('TANDA TANGAN');
-    await act(async () => fireEvent.press(screen.getByRole('checkbox')));
-    await press('SETUJUI');
+    await approve();
     expect(screen.getByText('Menunggu...')).toBeTruthy();
     expect(screen.getByText('Sedang proses..Harap menunggu')).toBeTruthy();
     expect(controller().isAgreeSignature).toBe(false);
@@ -148,9 +147,7 @@ describe('confirmation dialog', () => {
   test('a refused code request shows the server message until the user closes it', async () => {
     fakeServer.on('GET', OTP, refused('Dokumen tidak menunggu tanda tangan Anda'));
     await openSigning();
-    await press('TANDA TANGAN');
-    await act(async () => fireEvent.press(screen.getByRole('checkbox')));
-    await press('SETUJUI');
+    await approve();
     expect(screen.getByText('Warning !')).toBeTruthy();
     expect(screen.getByText('Dokumen tidak menunggu tanda tangan Anda')).toBeTruthy();
     await tapOutside();
@@ -179,16 +176,14 @@ describe('rejection', () => {
     jest.useFakeTimers();
     fakeServer.on('GET', `${REJECT}*`, refused({ message: 'Alasan terlalu pendek' }), 1);
     await openSigning();
-    await press('TOLAK USULAN');
-    fireEvent.changeText(screen.getByLabelText('Masukkan alasan pembatalan'), 'Harga & volume = salah');
+    await writeRejection('Harga & volume = salah');
     await press('KONFIRMASI');
     expect(screen.getByText('Warning !')).toBeTruthy();
     expect(screen.getByText(' Alasan terlalu pendek')).toBeTruthy();
     await tapOutside();
 
     fakeServer.on('GET', `${REJECT}*`, ok());
-    await press('TOLAK USULAN');
-    fireEvent.changeText(screen.getByLabelText('Masukkan alasan pembatalan'), 'Harga & volume = salah');
+    await writeRejection('Harga & volume = salah');
     await press('KONFIRMASI');
     expect(screen.queryByText('Warning !')).toBeNull();
     expect(screen.getByText('Dibatalkan')).toBeTruthy();
@@ -204,8 +199,7 @@ describe('rejection', () => {
     jest.useFakeTimers();
     fakeServer.on('GET', `${REJECT}*`, ok());
     await openSigning();
-    await press('TOLAK USULAN');
-    fireEvent.changeText(screen.getByLabelText('Masukkan alasan pembatalan'), 'Tidak sesuai');
+    await writeRejection('Tidak sesuai');
     await press('KONFIRMASI');
     await tapOutside();
     expect(stack()).toEqual(SIGNING);
@@ -216,12 +210,6 @@ describe('rejection', () => {
 });
 
 describe('manual approval', () => {
-  async function approve() {
-    await press('TANDA TANGAN');
-    await act(async () => fireEvent.press(screen.getByRole('checkbox')));
-    await press('SETUJUI');
-  }
-
   test('signs without a code; the approval dialog over the detail frame closes itself after 3 s', async () => {
     jest.useFakeTimers();
     fakeServer.on('POST', SIGN, ok());

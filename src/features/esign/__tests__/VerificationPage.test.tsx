@@ -1,41 +1,35 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { backStep, push } from '../../../core/navigation';
+import { backStep } from '../../../core/navigation';
 import { snackbar } from '../../../core/snackbar';
 import { json } from '../../../testing/fakeServer';
 import { screen, settle, stack } from '../../../testing/renderApp';
 import {
   advance,
+  BELOW,
   controller,
   deferred,
   fakeServer,
   ok,
   openSigning,
+  openVerification,
   OTP,
   press,
   refused,
   RFQ,
+  showVerification,
   SIGN,
+  SIGNING,
   signIn,
+  typeCode,
 } from './signingHarness';
 
 jest.mock('../ListEsignaturePage', () => require('./signingStandIns'));
 jest.mock('../MainDetailPage', () => require('./signingStandIns'));
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
 
-const BELOW = ['MainPage', 'ListEsignaturePage', 'MainDetailPage'];
-const VERIFYING = [...BELOW, 'DocumentSignaturePDFPage', 'VerificationPage'];
+const VERIFYING = [...SIGNING, 'VerificationPage'];
 
-async function openVerification() {
-  const ids = await openSigning();
-  await act(async () => {
-    push('VerificationPage', { signingNavId: ids.signingNavId });
-  });
-  await settle();
-  return ids;
-}
-
-const typeCode = (code: string) => fireEvent.changeText(screen.getByLabelText('Kode OTP'), code);
 const kirimUlang = () => screen.getByRole('button', { name: 'Kirim ulang' });
 const isDisabled = () => kirimUlang().props.accessibilityState?.disabled === true;
 
@@ -91,23 +85,17 @@ describe('countdown and re-send', () => {
     const before = await openSigning();
     const setInterval = jest.spyOn(global, 'setInterval');
     const clearInterval = jest.spyOn(global, 'clearInterval');
-    await act(async () => {
-      push('VerificationPage', { signingNavId: before.signingNavId });
-    });
-    await settle();
+    await showVerification(before.signingNavId);
     typeCode('12345');
     await advance(30_000);
     await act(async () => backStep());
     await settle();
-    expect(stack()).toEqual([...BELOW, 'DocumentSignaturePDFPage']);
+    expect(stack()).toEqual(SIGNING);
     const ticks = setInterval.mock.results.filter((_, i) => setInterval.mock.calls[i][1] === 1000);
     expect(ticks).toHaveLength(1);
     expect(clearInterval).toHaveBeenCalledWith(ticks[0].value);
 
-    await act(async () => {
-      push('VerificationPage', { signingNavId: before.signingNavId });
-    });
-    await settle();
+    await showVerification(before.signingNavId);
     expect(screen.getByText('120 detik')).toBeTruthy();
     expect(['1', '2', '3', '4', '5'].map((digit) => screen.getAllByText(digit).length)).toEqual([
       1, 1, 1, 1, 1,

@@ -1,9 +1,12 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { backStep, push } from '../../../core/navigation';
+import { backStep } from '../../../core/navigation';
 import { screen, settle, stack } from '../../../testing/renderApp';
 import {
   advance,
+  approve,
+  BELOW,
+  confirmApproval,
   controller,
   deferred,
   fakeServer,
@@ -13,15 +16,16 @@ import {
   press,
   REJECT,
   RFQ,
+  showVerification,
   SIGN,
   signIn,
+  typeCode,
+  writeRejection,
 } from './signingHarness';
 
 jest.mock('../ListEsignaturePage', () => require('./signingStandIns'));
 jest.mock('../MainDetailPage', () => require('./signingStandIns'));
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
-
-const BELOW = ['MainPage', 'ListEsignaturePage', 'MainDetailPage'];
 
 /** Two taps before anything is drawn again, as a quick double tap lands. */
 async function doubleTap(label: string) {
@@ -33,11 +37,15 @@ async function doubleTap(label: string) {
   await settle();
 }
 
-async function tick(label: string) {
-  await press(label);
+/** Back past the progress dialog and the signing screen, to the detail frame. */
+async function leaveSigning() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Persetujuan menggunakan tanda tangan' }));
+    backStep();
   });
+  await act(async () => {
+    backStep();
+  });
+  await settle();
 }
 
 beforeEach(() => signIn());
@@ -47,7 +55,7 @@ describe('one tap, one request', () => {
     const answer = deferred();
     fakeServer.on('GET', OTP, () => answer.answer);
     await openSigning();
-    await tick('TANDA TANGAN');
+    await confirmApproval();
     await doubleTap('SETUJUI');
     // The second tap is not taken for an unconfirmed one either.
     expect(screen.queryByText('Mohon berikan konfirmasi persetujuan!')).toBeNull();
@@ -61,8 +69,7 @@ describe('one tap, one request', () => {
     const answer = deferred();
     fakeServer.on('GET', `${REJECT}*`, () => answer.answer);
     await openSigning();
-    await press('TOLAK USULAN');
-    fireEvent.changeText(screen.getByLabelText('Masukkan alasan pembatalan'), 'Harga tidak sesuai');
+    await writeRejection('Harga tidak sesuai');
     await doubleTap('KONFIRMASI');
     answer.release(ok());
     await settle();
@@ -74,11 +81,8 @@ describe('one tap, one request', () => {
   test('"VERIFIKASI" tapped twice signs once; "Kirim ulang" tapped twice asks for one code', async () => {
     jest.useFakeTimers();
     const { signingNavId } = await openSigning();
-    await act(async () => {
-      push('VerificationPage', { signingNavId });
-    });
-    await settle();
-    fireEvent.changeText(screen.getByLabelText('Kode OTP'), '12345');
+    await showVerification(signingNavId);
+    typeCode('12345');
     const sign = deferred();
     fakeServer.on('POST', SIGN, () => sign.answer);
     await doubleTap('VERIFIKASI');
@@ -88,9 +92,7 @@ describe('one tap, one request', () => {
     await advance(3000);
 
     // Once more on a fresh screen, after the countdown.
-    await act(async () => {
-      push('VerificationPage', { signingNavId });
-    });
+    await showVerification(signingNavId);
     await advance(121_000);
     const code = deferred();
     fakeServer.on('GET', OTP, () => code.answer);
@@ -107,16 +109,8 @@ describe('an answer that comes after the user has left its screen', () => {
     const answer = deferred();
     fakeServer.on('GET', OTP, () => answer.answer);
     await openSigning();
-    await tick('TANDA TANGAN');
-    await press('SETUJUI');
-    // The progress dialog, then the signing screen.
-    await act(async () => {
-      backStep();
-    });
-    await act(async () => {
-      backStep();
-    });
-    await settle();
+    await approve();
+    await leaveSigning();
     expect(stack()).toEqual(BELOW);
     answer.release(ok());
     await settle();
@@ -128,16 +122,9 @@ describe('an answer that comes after the user has left its screen', () => {
     const answer = deferred();
     fakeServer.on('GET', `${REJECT}*`, () => answer.answer);
     await openSigning();
-    await press('TOLAK USULAN');
-    fireEvent.changeText(screen.getByLabelText('Masukkan alasan pembatalan'), 'Harga tidak sesuai');
+    await writeRejection('Harga tidak sesuai');
     await press('KONFIRMASI');
-    await act(async () => {
-      backStep();
-    });
-    await act(async () => {
-      backStep();
-    });
-    await settle();
+    await leaveSigning();
     expect(stack()).toEqual(BELOW);
     const before = controller().documentChanges;
     answer.release(ok());

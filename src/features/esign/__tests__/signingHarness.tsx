@@ -23,6 +23,10 @@ export const refused = (message: unknown, status = 200) =>
 
 export const controller = () => registry.find(SignatureController);
 
+/** The stack below the signing screen, and with it. */
+export const BELOW = ['MainPage', 'ListEsignaturePage', 'MainDetailPage'];
+export const SIGNING = [...BELOW, 'DocumentSignaturePDFPage'];
+
 export function signIn(): void {
   secrets.set('token', 't');
   memory.set('user_id', '7');
@@ -63,11 +67,47 @@ export async function openSigning(
   return ids;
 }
 
+/** The verification screen over the signing screen it came from. */
+export async function showVerification(signingNavId: string): Promise<void> {
+  await act(async () => {
+    push('VerificationPage', { signingNavId });
+  });
+  await settle();
+}
+
+export async function openVerification(): Promise<Opened> {
+  const ids = await openSigning();
+  await showVerification(ids.signingNavId);
+  return ids;
+}
+
+export const typeCode = (code: string) => fireEvent.changeText(screen.getByLabelText('Kode OTP'), code);
+
 export async function press(label: string): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getAllByRole('button', { name: label }).pop()!);
   });
   await settle();
+}
+
+/** The confirmation dialog of "TANDA TANGAN", ticked. */
+export async function confirmApproval(): Promise<void> {
+  await press('TANDA TANGAN');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Persetujuan menggunakan tanda tangan' }));
+  });
+}
+
+/** "SETUJUI" in the ticked confirmation dialog. */
+export async function approve(): Promise<void> {
+  await confirmApproval();
+  await press('SETUJUI');
+}
+
+/** The rejection dialog of "TOLAK USULAN" with a reason typed, not yet confirmed. */
+export async function writeRejection(reason: string): Promise<void> {
+  await press('TOLAK USULAN');
+  fireEvent.changeText(screen.getByLabelText('Masukkan alasan pembatalan'), reason);
 }
 
 /** A request that answers only when the test says so. */
