@@ -14,6 +14,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker, RenderTask } 
 
 import { documentsDirectory } from './files';
 import type { PdfViewComponent, PdfViewHandle, PdfViewProps } from './pdf';
+import { importPdfJs } from './pdfjsImport';
 import { clampPage, kSnapSettleMs, nearestPage, snapPageStyle, snapType } from './snapScroll';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -35,7 +36,7 @@ let library: Promise<PdfLibrary> | undefined;
  */
 function loadPdfJs(): Promise<PdfLibrary> {
   if (!library) {
-    library = import('pdfjs-dist').then((pdfjs) => {
+    library = importPdfJs().then((pdfjs) => {
       pdfjs.GlobalWorkerOptions.workerSrc = PDF_WORKER_SRC;
       return { pdfjs, worker: new pdfjs.PDFWorker() };
     });
