@@ -7,7 +7,7 @@ import path from 'node:path';
 import { launch } from './lib/browser';
 import { appOut, baselineOut, buildBoth, bundleFigures, hasBuilds, outRoot } from './lib/build';
 import { measureList, type ListRun } from './lib/list';
-import { documentCycles, reportRoad, walkRoad, type RoadReport } from './lib/road';
+import { documentCycles, reportRoad, walkRoad, type CyclesRun, type RoadReport } from './lib/road';
 import { startServers } from './lib/serve';
 import { bytes, count, kb, mb, ms, showSpread, spread, type Spread } from './lib/stats';
 import { measureStartup, type StartupRun } from './lib/startup';
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
   const lists: ListRun[] = [];
   const listFailures: string[] = [];
   const roads: RoadReport[] = [];
-  let cycles: { heapAfter5: number; heapAfter50: number }[] = [];
+  let cycles: CyclesRun[] = [];
   try {
     for (const rate of [1, 4]) {
       startup[rate] = { app: [], bare: [] };
@@ -178,8 +178,14 @@ async function main(): Promise<void> {
   alone(
     'JS heap after 5 / after 50 document open/close cycles',
     `${showSpread(after5, mb)} → ${showSpread(after50, mb)}`,
-    'flat',
-    verdict(after50.median <= after5.median * 1.1),
+  );
+  const objects5 = spread(cycles.map((r) => r.objectsAfter5));
+  const objects50 = spread(cycles.map((r) => r.objectsAfter50));
+  alone(
+    '  its objects, without compiled code (heap snapshot)',
+    `${showSpread(objects5, mb)} → ${showSpread(objects50, mb)}`,
+    'flat (≤ 2 %)',
+    verdict(objects50.median <= objects5.median * 1.02),
   );
   const road = roads[0];
   const total = spread(roads.map((r) => r.total));

@@ -1,7 +1,7 @@
 // One road through the app, with every request it makes; and a document opened and closed many times.
 import type { Browser, Page } from '@playwright/test';
 
-import { heapAfterGc, openTab } from './browser';
+import { heapAfterGc, objectsAfterGc, openTab } from './browser';
 
 export const ROAD_DOCUMENT = 'RFQ-2026-0001';
 
@@ -18,14 +18,14 @@ const card = (page: Page, rfqNo: string) =>
 const preview = (page: Page) => page.locator('[data-pdf-view][data-pages]').first();
 const detailTitle = (page: Page) => page.getByText('Detail Uskep', { exact: true });
 
-async function openDocument(page: Page, rfqNo: string): Promise<void> {
+export async function openDocument(page: Page, rfqNo: string): Promise<void> {
   await card(page, rfqNo).click();
   await detailTitle(page).last().waitFor();
   await preview(page).waitFor();
 }
 
 /** Back from the detail frame to a list that has loaded again. */
-async function backToList(page: Page, rfqNo: string): Promise<void> {
+export async function backToList(page: Page, rfqNo: string): Promise<void> {
   const reloaded = page.waitForResponse((r) => r.url().includes('/api/privy_search_list_doc_status'));
   await page.goBack();
   await detailTitle(page).waitFor({ state: 'detached' });
@@ -162,6 +162,9 @@ export function reportRoad(run: RoadRun): RoadReport {
 export interface CyclesRun {
   heapAfter5: number;
   heapAfter50: number;
+  /** The same, without the compiled code (heap snapshots). */
+  objectsAfter5: number;
+  objectsAfter50: number;
 }
 
 /** A document opened and closed 50 times: the heap after 50 against after 5. */
@@ -173,13 +176,18 @@ export async function documentCycles(browser: Browser, baseURL: string): Promise
     await page.getByText('E-Signature', { exact: true }).last().click();
     await card(page, ROAD_DOCUMENT).waitFor();
     let heapAfter5 = 0;
+    let objectsAfter5 = 0;
     for (let cycle = 1; cycle <= 50; cycle++) {
       await openDocument(page, ROAD_DOCUMENT);
       await backToList(page, ROAD_DOCUMENT);
-      if (cycle === 5) heapAfter5 = await heapAfterGc(cdp);
+      if (cycle === 5) {
+        heapAfter5 = await heapAfterGc(cdp);
+        objectsAfter5 = await objectsAfterGc(cdp);
+      }
     }
     await page.waitForTimeout(500);
-    return { heapAfter5, heapAfter50: await heapAfterGc(cdp) };
+    const heapAfter50 = await heapAfterGc(cdp);
+    return { heapAfter5, heapAfter50, objectsAfter5, objectsAfter50: await objectsAfterGc(cdp) };
   } finally {
     await tab.close();
   }
