@@ -614,7 +614,7 @@ test.describe('keyboard', () => {
     }
     expect(walked).toEqual([
       'Kontrak, back',
-      expect.stringMatching(/^Timeline kontrak: .*Telah Selesai$/),
+      expect.stringMatching(/^Timeline kontrak, .*Telah Selesai$/),
       'Lihat',
       'Daftar Sumberdaya',
       'Catatan',

@@ -62,7 +62,7 @@ export const ContractTimeline = observer(function ContractTimeline({
   // The name holds the title as shown, so that it can be found by what it says.
   const shown = isLoading ? 'Loading...' : [last, 'Telah Selesai'].filter(Boolean).join(' ');
   return (
-    <ExpansionTileWidget bordered title={title} accessibilityLabel={`Timeline kontrak: ${shown}`}>
+    <ExpansionTileWidget bordered title={title} accessibilityLabel={`Timeline kontrak, ${shown}`}>
       {/* Taller than its box: it takes the focus, so that the keyboard can scroll it. */}
       <ScrollView
         style={styles.list}
