@@ -118,19 +118,19 @@ test('search, further pages, a contract with its timeline and resources, and its
   await expect(page.getByText('Nilai Kontrak Rp 1.250.000.001')).toBeVisible();
   await expect(page.getByTestId('approval-form')).toHaveCount(0);
   await expect(page.getByText('Pembuatan Kontrak').last()).toBeVisible();
-  await button(page, 'Timeline kontrak').click();
+  await button(page, /^Timeline kontrak/).click();
   await expect(page.getByLabel('Pembuatan Kontrak: Telah Selesai')).toBeVisible();
   await expect(page.getByLabel('Appoval Kontrak: Dalam Proses')).toBeVisible();
   await expect(page.getByLabel('Kontrak Selesai: Dalam Proses')).toBeAttached();
   await page.screenshot({ path: `${SHOTS}/contract-detail-timeline.png` });
-  await button(page, 'Timeline kontrak').click();
+  await button(page, /^Timeline kontrak/).click();
 
   await button(page, 'Daftar Sumberdaya').click();
   await expect(page.getByText('MTR-01-003')).toBeVisible();
   await expect(page.getByTestId('resource-footer')).toHaveCount(1);
   await expect(page.getByTestId('resource-footer')).toContainText('Total RAB');
   await expect(page.getByTestId('resource-footer')).toContainText('Rp 1.350.000.000');
-  await button(page, 'Sumber daya MTR-01-001').click();
+  await button(page, /^Sumber daya MTR-01-001 /).click();
   await expect(page.getByText('Nama Sumber Daya')).toBeVisible();
   await expect(page.getByText('Subtotal HPS')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/contract-detail-resources.png` });
@@ -154,10 +154,10 @@ test('a contract with nothing recorded: no step, no resources, no document', asy
   await openDetail(page, '7007');
   await expect(page.getByText('Nilai Kontrak -')).toBeVisible();
   await expect(page.getByText('Kontrak -').first()).toBeVisible();
-  await button(page, 'Timeline kontrak').click();
+  await button(page, /^Timeline kontrak/).click();
   await expect(page.getByLabel(/: Telah Selesai$/)).toHaveCount(0);
   await expect(page.getByLabel(/: Dalam Proses$/)).toHaveCount(5);
-  await button(page, 'Timeline kontrak').click();
+  await button(page, /^Timeline kontrak/).click();
   await button(page, 'Daftar Sumberdaya').click();
   await expect(page.getByTestId('resource-footer')).toHaveCount(0);
   await button(page, 'Dokumen PO').click();

@@ -97,3 +97,12 @@ export async function signIn(page: Page, account: Account = 'pm', path = '/'): P
 export function dialogWith(page: Page, text: string | RegExp) {
   return page.getByRole('alert').filter({ hasText: text }).last();
 }
+
+/**
+ * A card by the first words of its name: a card's name holds everything it shows, its key
+ * (a vendor's name, a person's name) first.
+ */
+export function cardNamed(page: Page, first: string) {
+  const escaped = first.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}( |,|$)`) }).last();
+}

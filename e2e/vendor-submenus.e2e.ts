@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, clearFaults, resetServer, signIn } from './harness';
+import { button, cardNamed, clearFaults, resetServer, signIn } from './harness';
 
 const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
 
@@ -23,7 +23,7 @@ const headerBack = (page: Page) => page.getByRole('link', { name: /, back$/ }).l
 async function openVendor(page: Page, name: string): Promise<void> {
   await page.getByText('Vendor', { exact: true }).last().click();
   await expect(page.getByText('Daftar Vendor').last()).toBeVisible();
-  await page.getByRole('button', { name, exact: true }).last().click();
+  await cardNamed(page, name).click();
   await expect(heading(page, 'Informasi Akun')).toBeVisible();
 }
 
@@ -83,8 +83,8 @@ test('a vendor with everything filled, through all fourteen sub-menus', async ({
 
   // Personnel: a person's own screen, and back to the "Personil" sub-menu.
   await select(page, 'Personil', 'Data Pengalaman');
-  const person = page.getByRole('button', { name: /\((L|P)\)$/ }).first();
-  const title = (await person.getAttribute('aria-label')) ?? '';
+  const person = page.getByRole('button', { name: /\((L|P)\) / }).first();
+  const title = (await person.getByText(/\((L|P)\)$/).textContent()) ?? '';
   await person.click();
   await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
   await expect(heading(page, 'Informasi Lampiran')).toBeVisible();

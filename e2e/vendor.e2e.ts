@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, scrollToEnd, clearFaults, dialogWith, resetServer, scriptFault, signIn } from './harness';
+import {
+  button,
+  cardNamed,
+  clearFaults,
+  dialogWith,
+  resetServer,
+  scriptFault,
+  scrollToEnd,
+  signIn,
+} from './harness';
 
 const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
 const API = '/index.php/api/';
@@ -18,7 +27,7 @@ function watchVendorRequests(page: Page): string[] {
   return seen;
 }
 
-const vendorItem = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const vendorItem = cardNamed;
 const vendorItems = (page: Page) => page.getByTestId('vendor-item');
 const searchField = (page: Page) => page.getByLabel('Cari nama vendor', { exact: true }).last();
 const chip = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true }).last();

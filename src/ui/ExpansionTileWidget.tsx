@@ -26,6 +26,7 @@ export function ExpansionTileWidget(props: ExpansionTileWidgetProps) {
         accessibilityRole="button"
         accessibilityLabel={props.accessibilityLabel}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={[styles.header, { paddingHorizontal: pad.horizontal, paddingVertical: pad.vertical }]}
       >

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { MaterialIcons } from './icons';
 import { observer } from 'mobx-react-lite';
@@ -26,6 +26,7 @@ export const SelectBox = observer(function SelectBox({
   onChanged,
 }: SelectBoxProps) {
   const [open, setOpen] = useState(false);
+  const menuId = useId();
   const { height } = useWindowDimensions();
   const selected = options.find((option) => option.value === value);
   return (
@@ -35,6 +36,8 @@ export const SelectBox = observer(function SelectBox({
         accessibilityRole="combobox"
         accessibilityLabel={labelText}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
         onPress={() => setOpen(!open)}
         style={styles.box}
       >
@@ -44,7 +47,13 @@ export const SelectBox = observer(function SelectBox({
         <MaterialIcons name="arrow-drop-down" size={24} color={kBlackColor} />
       </Pressable>
       {open ? (
-        <ScrollView style={[styles.menu, { maxHeight: height / 2 }]} nestedScrollEnabled>
+        <ScrollView
+          nativeID={menuId}
+          accessibilityRole="menu"
+          accessibilityLabel={labelText}
+          style={[styles.menu, { maxHeight: height / 2 }]}
+          nestedScrollEnabled
+        >
           {options.map((option) => (
             <Pressable
               key={option.value}

@@ -60,10 +60,12 @@ export function useDialogFocus(frameRef: RefObject<View | null>, navId: string, 
         first.focus();
       }
     };
-    document.addEventListener('keydown', onKey);
+    // Before the page's own handlers: a text field stops its keys from bubbling, and Escape or
+    // Tab pressed in one still belongs to the dialog.
+    document.addEventListener('keydown', onKey, true);
     return () => {
       clearTimeout(timer);
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
     };
   }, [frameRef, navId, onEscape]);
 }

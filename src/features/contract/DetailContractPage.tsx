@@ -229,14 +229,15 @@ export const DetailContractPage = observer(function DetailContractPage({
     </View>
   );
 
-  // Four layers, later ones on top.
+  // Four layers stacked by zIndex; they come in the order they are read, top to bottom, so that
+  // Tab walks the screen as it is seen.
   return (
     <LoadingOverlay isLoading={controller.isLoading}>
       <View style={styles.fill}>
         {backgroundBody()}
-        {body()}
-        {floatingCard()}
         {timelineBox()}
+        {floatingCard()}
+        {body()}
       </View>
     </LoadingOverlay>
   );
@@ -255,6 +256,7 @@ const styles = StyleSheet.create({
   kindIcon: { width: 18, height: 18, marginRight: 7 },
   kindText: { color: kWhiteColor, fontSize: 13, fontWeight: '800' },
   body: {
+    zIndex: 1,
     position: 'absolute',
     left: 0,
     right: 0,
@@ -271,6 +273,7 @@ const styles = StyleSheet.create({
   sectionText: { color: '#454242' },
   documentButton: { padding: 12 },
   card: {
+    zIndex: 2,
     position: 'absolute',
     left: 20,
     right: 20,
@@ -294,5 +297,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   lihatText: { color: kWhiteColor, marginLeft: 4, fontSize: 13 },
-  timeline: { position: 'absolute', top: 0, left: 12, right: 12 },
+  timeline: { zIndex: 3, position: 'absolute', top: 0, left: 12, right: 12 },
 });

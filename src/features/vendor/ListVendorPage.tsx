@@ -66,7 +66,7 @@ const VendorItem = memo(function VendorItem({
       <Pressable
         testID="vendor-item"
         accessibilityRole="button"
-        accessibilityLabel={vendor.vendor_name}
+        accessibilityLabel={`${vendor.vendor_name} ${vendor.email_address} ${vendor.reg_status}`}
         onPress={() => onOpen(vendor)}
         style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
       >

@@ -201,10 +201,27 @@ function CardTitleView({ title, record }: { title: CardTitle; record: Rec }) {
   }
 }
 
+/** A row as it reads on the screen. */
+function rowText(row: Row, record: Rec): string {
+  switch (row.kind) {
+    case 'text':
+      return `${row.label} : ${row.value(record)}`;
+    case 'link':
+      return `${row.label} : ${row.value(record) === '' ? '-' : row.value(record)}`;
+    case 'block':
+      return [`${row.label} :`, ...row.lines(record)].join(' ');
+    case 'subheading':
+      return row.label;
+  }
+}
+
+/** A card's name: its key first, then what its title shows, so that it is found by what it says. */
 function cardLabel(title: CardTitle, record: Rec): string {
   if (title.kind === 'text') return title.text(record);
-  if (title.kind === 'picture') return title.title(record);
-  return title.rows.map((row) => (row.kind === 'text' ? row.value(record) : row.label)).join(' ');
+  if (title.kind === 'picture')
+    return title.subtitle ? `${title.title(record)} ${title.subtitle(record)}` : title.title(record);
+  const key = title.rows.map((row) => (row.kind === 'text' ? row.value(record) : row.label)).join(' ');
+  return `${key}, ${title.rows.map((row) => rowText(row, record)).join(' ')}`;
 }
 
 /** Items of a list, a small gap between them. */
@@ -374,7 +391,7 @@ const SectionView = observer(function SectionView({
               <Fragment key={i}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={title}
+                  accessibilityLabel={`${title} ${section.subtitle(item)}`}
                   onPress={() => section.onOpen(item, ctx)}
                   style={styles.person}
                 >

@@ -45,7 +45,9 @@ export const ApprovalForm = observer(function ApprovalForm({
 }) {
   return (
     <View style={styles.box} testID="approval-form">
-      <AppText style={[semibold, styles.heading]}>FORM AKTIFITAS</AppText>
+      <AppText accessibilityRole="header" style={[semibold, styles.heading]}>
+        FORM AKTIFITAS
+      </AppText>
       <DividerWidget />
       <View style={styles.fields}>
         <SelectBox

@@ -59,9 +59,18 @@ export const ContractTimeline = observer(function ContractTimeline({
       </View>
     </View>
   );
+  // The name holds the title as shown, so that it can be found by what it says.
+  const shown = isLoading ? 'Loading...' : [last, 'Telah Selesai'].filter(Boolean).join(' ');
   return (
-    <ExpansionTileWidget bordered title={title} accessibilityLabel="Timeline kontrak">
-      <ScrollView style={styles.list} nestedScrollEnabled testID="contract-timeline">
+    <ExpansionTileWidget bordered title={title} accessibilityLabel={`Timeline kontrak, ${shown}`}>
+      {/* Taller than its box: it takes the focus, so that the keyboard can scroll it. */}
+      <ScrollView
+        style={styles.list}
+        nestedScrollEnabled
+        focusable
+        accessibilityLabel="Tahapan kontrak"
+        testID="contract-timeline"
+      >
         {steps.map((step) => (
           <TimelineEntry key={step.name} step={step} />
         ))}

@@ -30,6 +30,12 @@ export function responseIcon(respon: string): ImageSourcePropType {
   return respon === '1' || respon === '0' ? responseIcons[respon] : responseIcons['2'];
 }
 
+/** The response its icon stands for, as the note form names it. */
+function responseLabel(respon: string): string {
+  if (respon === '1') return 'Like';
+  return respon === '0' ? 'Komentar' : 'Dislike';
+}
+
 export interface NoteActions {
   onTambah: () => void;
   onLampiran: (note: ContractNoteModel) => void;
@@ -41,7 +47,7 @@ function NoteTile({ note, actions }: { note: ContractNoteModel; actions: NoteAct
   const heading = `${note.created_date} ${note.obj_nilai} ${note.position}`;
   return (
     <ExpansionTileWidget
-      accessibilityLabel={`Catatan ${heading}`}
+      accessibilityLabel={`Catatan ${heading}, ${responseLabel(note.respon)}`}
       title={
         <View style={styles.noteTitle}>
           <Image source={responseIcon(note.respon)} style={styles.noteIcon} resizeMode="contain" />

@@ -43,7 +43,7 @@ export const ResourceSection = observer(function ResourceSection({
       {resources.map((item, index) => (
         <ExpansionTileWidget
           key={`${index}:${item.item_code}`}
-          accessibilityLabel={`Sumber daya ${item.item_code}`}
+          accessibilityLabel={`Sumber daya ${item.item_code} ${item.short_description}`}
           title={
             <View>
               <AppText style={[blueTextStyle, bold]}>{item.item_code}</AppText>

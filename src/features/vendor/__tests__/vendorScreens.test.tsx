@@ -87,7 +87,7 @@ describe('ListVendorPage', () => {
     fakeServer.on('GET', '/api/vendor_alamat?vendor_id=5006', json(500, { status: false }));
     fakeServer.on('GET', '/api/vendor_spt?*', json(200, { data: [] }));
     await onList();
-    fireEvent.press(screen.getByRole('button', { name: 'PT Arta Graha Konstruksi' }));
+    fireEvent.press(screen.getByRole('button', { name: /^PT Arta Graha Konstruksi / }));
     await settle();
     expect(stack()).toEqual(['ListVendorPage', 'MainDetailVendorPage']);
     expect(screen.getByText('admin.5001@x.id')).toBeTruthy();
@@ -100,7 +100,7 @@ describe('ListVendorPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
 
-    fireEvent.press(screen.getByRole('button', { name: 'PT Harapan Baru' }));
+    fireEvent.press(screen.getByRole('button', { name: /^PT Harapan Baru / }));
     await settle();
     expect(screen.getByRole('tab', { name: 'Data Utama' })).toBeSelected();
     expect(screen.queryByText('admin.5001@x.id')).toBeNull();
