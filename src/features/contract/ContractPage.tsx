@@ -11,15 +11,13 @@ import {
   kPrimaryColor,
   kRedColor,
   kWhiteColor,
-  medium,
   semibold,
-  withOpacity,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
-import { hasPullGesture } from '../../platform/pullToRefresh';
 import { AppText } from '../../ui/AppText';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedListView } from '../../ui/PagedListView';
+import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { AuthController } from '../../core/auth/AuthController';
@@ -118,17 +116,7 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
         <AppText accessibilityRole="header" style={[blackTextStyle, semibold, styles.heading]}>
           Monitor Kontrak
         </AppText>
-        {hasPullGesture() ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Muat ulang"
-            onPress={() => void onRefreshFunction()}
-            style={({ pressed }) => [styles.reload, pressed ? styles.reloadPressed : null]}
-          >
-            <MaterialIcons name="refresh" size={18} color={kPrimaryColor} />
-            <AppText style={[medium, styles.reloadText]}>Muat ulang</AppText>
-          </Pressable>
-        )}
+        <ReloadButton onPress={() => void onRefreshFunction()} />
       </View>
       <TextFieldBox
         controller={controller.searchController}
@@ -228,16 +216,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   heading: { fontSize: 24, color: '#000000' },
-  reload: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 15,
-    backgroundColor: withOpacity(kPrimaryColor, 0.08),
-  },
-  reloadPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.16) },
-  reloadText: { color: kPrimaryColor, fontSize: 12, marginLeft: 4 },
   list: { flex: 1, marginTop: 8 },
   listContent: { paddingTop: 6, paddingBottom: 24 },
   listEmpty: { flexGrow: 1 },

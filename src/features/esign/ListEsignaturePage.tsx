@@ -16,19 +16,16 @@ import {
   blackTextStyle,
   kGrey200Color,
   kGreyColor,
-  kPrimaryColor,
   kRedColor,
-  medium,
   primarySwatch,
   semibold,
-  withOpacity,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
-import { hasPullGesture } from '../../platform/pullToRefresh';
 import { AppText } from '../../ui/AppText';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedListView, type DrawWindow } from '../../ui/PagedListView';
+import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { itemListTileWidget } from './ListEsignatureCard';
@@ -146,17 +143,7 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
         <AppText accessibilityRole="header" style={[blackTextStyle, semibold, styles.heading]}>
           Dokumen
         </AppText>
-        {hasPullGesture() ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Muat ulang"
-            onPress={stable.onRefresh}
-            style={({ pressed }) => [styles.reload, pressed ? styles.reloadPressed : null]}
-          >
-            <MaterialIcons name="refresh" size={18} color={kPrimaryColor} />
-            <AppText style={[medium, styles.reloadText]}>Muat ulang</AppText>
-          </Pressable>
-        )}
+        <ReloadButton onPress={stable.onRefresh} />
       </View>
       <TextFieldBox
         controller={controller.searchController}
@@ -248,17 +235,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   heading: { fontSize: 24 },
-  reload: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 15,
-    backgroundColor: withOpacity(kPrimaryColor, 0.08),
-  },
-  reloadPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.16) },
   loadMore: { marginTop: 4 },
-  reloadText: { color: kPrimaryColor, fontSize: 12, marginLeft: 4 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 24 },
   listContentEmpty: { flexGrow: 1 },

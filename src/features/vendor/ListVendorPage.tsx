@@ -19,12 +19,12 @@ import {
   withOpacity,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
-import { hasPullGesture } from '../../platform/pullToRefresh';
 import { AppText } from '../../ui/AppText';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { MaterialIcons } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedListView } from '../../ui/PagedListView';
+import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { vendorPicture } from './pictures';
@@ -191,16 +191,7 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
         <View style={styles.fill}>
           <TabBar labels={tabLabels} selectedIndex={controller.selectedTab} onSelect={selectTab} />
         </View>
-        {hasPullGesture() ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Muat ulang"
-            onPress={() => void onRefreshFunction()}
-            style={({ pressed }) => [styles.reload, pressed ? styles.reloadPressed : null]}
-          >
-            <MaterialIcons name="refresh" size={18} color={kPrimaryColor} />
-          </Pressable>
-        )}
+        <ReloadButton iconOnly onPress={() => void onRefreshFunction()} style={styles.reload} />
       </View>
     </View>
   );
@@ -267,13 +258,7 @@ const styles = StyleSheet.create({
   tileCount: { color: kWhiteColor, fontSize: 20, lineHeight: 26 },
   tileTitle: { color: kWhiteColor, fontSize: 12, lineHeight: 15 },
   tabsRow: { flexDirection: 'row', alignItems: 'center' },
-  reload: {
-    padding: 6,
-    borderRadius: 15,
-    marginLeft: 8,
-    backgroundColor: withOpacity(kPrimaryColor, 0.08),
-  },
-  reloadPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.16) },
+  reload: { marginLeft: 8 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   itemPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.05) },
   itemText: { flex: 1 },
