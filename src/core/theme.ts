@@ -1,4 +1,4 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 export const kPrimaryColor = '#0A4F9D';
 export const kSecondaryColor = '#2AABE2';
@@ -63,6 +63,22 @@ export const reguler = weight('reguler', '400');
 export const medium = weight('medium', '500');
 export const semibold = weight('semibold', '600');
 export const bold = weight('bold', '700');
+
+// Registered as style sheet entries (the objects stay the same): in the browser each is then one
+// shared class instead of an inline style worked out again for every text drawn.
+StyleSheet.create({
+  whiteTextStyle,
+  blackTextStyle,
+  greyTextStyle,
+  primaryTextStyle,
+  redTextStyle,
+  blueTextStyle,
+  light,
+  reguler,
+  medium,
+  semibold,
+  bold,
+});
 
 /**
  * A drop shadow, the same on every platform: `elevation` on Android, the shadow props on iOS, a

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { MaterialIcons } from '../../ui/icons';
@@ -11,15 +11,13 @@ import {
   kPrimaryColor,
   kRedColor,
   kWhiteColor,
-  medium,
   semibold,
-  withOpacity,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
-import { hasPullGesture, pullToRefreshControl } from '../../platform/pullToRefresh';
 import { AppText } from '../../ui/AppText';
-import { EmptyState } from '../../ui/EmptyState';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PagedListView } from '../../ui/PagedListView';
+import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { AuthController } from '../../core/auth/AuthController';
@@ -103,115 +101,102 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
     [controller, initialLoad, isOpen],
   );
 
-  const isEmpty = controller.contractList.length === 0;
   const jobTitle = authController.jobTitle;
+  // A new function only when what the tiles show changes: the job title decides "Approval".
+  const renderCard = useCallback(
+    (item: ContractModel) => (
+      <ContractListTile contract={item} jobTitle={jobTitle} onLihat={onLihat} onApproval={onApproval} />
+    ),
+    [jobTitle, onLihat, onApproval],
+  );
+
+  const header = (
+    <>
+      <View style={styles.headingRow}>
+        <AppText accessibilityRole="header" style={[blackTextStyle, semibold, styles.heading]}>
+          Monitor Kontrak
+        </AppText>
+        <ReloadButton onPress={() => void onRefreshFunction()} />
+      </View>
+      <TextFieldBox
+        controller={controller.searchController}
+        hintText="Pencarian"
+        leadingIcon={<MaterialIcons name="search" size={22} color={kGreyColor} />}
+        keyboardType="default"
+        maxLines={1}
+        onChanged={(text) => {
+          if (text === '') toTop();
+          controller.onSearchChanged(text);
+        }}
+        onSubmitted={() => {
+          toTop();
+          controller.submitSearch();
+        }}
+        trailing={
+          controller.showClearSearch ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Hapus pencarian"
+              hitSlop={8}
+              onPress={() => {
+                toTop();
+                controller.clearSearch();
+              }}
+            >
+              <MaterialIcons name="cancel" size={24} color={kRedColor} />
+            </Pressable>
+          ) : undefined
+        }
+      />
+      <TabBar labels={controller.tabList} selectedIndex={controller.selectedTab} onSelect={selectTab} />
+    </>
+  );
 
   return (
-    <LoadingOverlay isLoading={controller.isLoading || authController.isLoading}>
+    <ContractOverlay controller={controller} authController={authController}>
       <View style={styles.backdrop}>
         <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
           <View style={styles.panel}>
-            <View style={styles.headingRow}>
-              <AppText accessibilityRole="header" style={[blackTextStyle, semibold, styles.heading]}>
-                Monitor Kontrak
-              </AppText>
-              {hasPullGesture() ? null : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Muat ulang"
-                  onPress={() => void onRefreshFunction()}
-                  style={({ pressed }) => [styles.reload, pressed ? styles.reloadPressed : null]}
-                >
-                  <MaterialIcons name="refresh" size={18} color={kPrimaryColor} />
-                  <AppText style={[medium, styles.reloadText]}>Muat ulang</AppText>
-                </Pressable>
-              )}
-            </View>
-            <TextFieldBox
-              controller={controller.searchController}
-              hintText="Pencarian"
-              leadingIcon={<MaterialIcons name="search" size={22} color={kGreyColor} />}
-              keyboardType="default"
-              maxLines={1}
-              onChanged={(text) => {
-                if (text === '') toTop();
-                controller.onSearchChanged(text);
-              }}
-              onSubmitted={() => {
-                toTop();
-                controller.submitSearch();
-              }}
-              trailing={
-                controller.showClearSearch ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Hapus pencarian"
-                    hitSlop={8}
-                    onPress={() => {
-                      toTop();
-                      controller.clearSearch();
-                    }}
-                  >
-                    <MaterialIcons name="cancel" size={24} color={kRedColor} />
-                  </Pressable>
-                ) : undefined
-              }
-            />
-            <TabBar labels={controller.tabList} selectedIndex={controller.selectedTab} onSelect={selectTab} />
-            <FlatList
-              ref={listRef}
+            <PagedListView
+              list={controller.contracts}
               testID="contract-list"
+              header={header}
+              renderCard={renderCard}
+              keyOf={keyOf}
+              onLoadMore={() => void onLoadingFunction()}
+              onRefresh={() => void onRefreshFunction()}
+              refreshing={refreshing}
+              listRef={listRef}
               style={styles.list}
-              contentContainerStyle={isEmpty ? styles.listEmpty : styles.listContent}
-              data={controller.contractList}
-              keyExtractor={(item, index) => `${index}:${item.contract_id}`}
-              renderItem={({ item }) => (
-                <ContractListTile
-                  contract={item}
-                  jobTitle={jobTitle}
-                  onLihat={onLihat}
-                  onApproval={onApproval}
-                />
-              )}
-              refreshControl={pullToRefreshControl({
-                refreshing,
-                onRefresh: () => void onRefreshFunction(),
-                color: kPrimaryColor,
-              })}
-              onEndReached={() => void onLoadingFunction()}
-              onEndReachedThreshold={0.1}
-              ListFooterComponent={
-                // The end-reached event fires once per content length: after a short or empty
-                // page (and always in a browser, where there may be no scroll) a control asks again.
-                controller.contracts.canLoadMore &&
-                (Platform.OS === 'web' || controller.contracts.lastPageShort) ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Muat lebih banyak"
-                    onPress={() => void onLoadingFunction()}
-                    style={({ pressed }) => [
-                      styles.reload,
-                      styles.loadMore,
-                      pressed ? styles.reloadPressed : null,
-                    ]}
-                  >
-                    <MaterialIcons name="expand-more" size={18} color={kPrimaryColor} />
-                    <AppText style={[medium, styles.reloadText]}>Muat lebih banyak</AppText>
-                  </Pressable>
-                ) : null
-              }
-              ListEmptyComponent={
-                controller.contracts.isLoading ? null : (
-                  <EmptyState label="Tidak ada kontrak" style={styles.empty} />
-                )
-              }
+              contentStyle={styles.listContent}
+              emptyContentStyle={styles.listEmpty}
+              loadMoreStyle={styles.loadMore}
+              emptyLabel="Tidak ada kontrak"
+              emptyStyle={styles.empty}
             />
           </View>
         </SafeAreaView>
       </View>
-    </LoadingOverlay>
+    </ContractOverlay>
   );
 });
+
+/** The overlay covers every load of the list and of the profile; only it redraws when one starts. */
+const ContractOverlay = observer(function ContractOverlay({
+  controller,
+  authController,
+  children,
+}: {
+  controller: ContractController;
+  authController: AuthController;
+  children: ReactNode;
+}) {
+  return (
+    <LoadingOverlay isLoading={controller.isLoading || authController.isLoading}>{children}</LoadingOverlay>
+  );
+});
+
+const keyOf = (item: ContractModel) => String(item.contract_id);
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: kPrimaryColor },
@@ -231,20 +216,10 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   heading: { fontSize: 24, color: '#000000' },
-  reload: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 15,
-    backgroundColor: withOpacity(kPrimaryColor, 0.08),
-  },
-  reloadPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.16) },
-  reloadText: { color: kPrimaryColor, fontSize: 12, marginLeft: 4 },
   list: { flex: 1, marginTop: 8 },
   listContent: { paddingTop: 6, paddingBottom: 24 },
   listEmpty: { flexGrow: 1 },
-  loadMore: { alignSelf: 'center', marginTop: 4 },
+  loadMore: { marginTop: 4 },
   // The picture 30 below the list's top.
   empty: { justifyContent: 'flex-start', paddingTop: 30 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { FormatError, formatDateTime, formatNomor } from '../../core/format';
@@ -68,6 +68,17 @@ function cardName(model: SignatureModel): string {
     .join(' ');
 }
 
+/** One style per status colour, made once: a card drawn in the browser then carries no inline style. */
+const chipColors = new Map<string, ViewStyle>();
+function chipColor(color: string): ViewStyle {
+  let style = chipColors.get(color);
+  if (style === undefined) {
+    style = StyleSheet.create({ chip: { backgroundColor: color, borderColor: color } }).chip;
+    chipColors.set(color, style);
+  }
+  return style;
+}
+
 function StatusChip({
   label,
   status,
@@ -80,9 +91,9 @@ function StatusChip({
   align: 'flex-start' | 'flex-end';
 }) {
   return (
-    <View style={[styles.status, { alignItems: align }]}>
+    <View style={[styles.status, align === 'flex-start' ? styles.alignStart : styles.alignEnd]}>
       <AppText style={[blackTextStyle, bold, styles.statusLabel]}>{label}</AppText>
-      <View testID={`chip-${label}`} style={[styles.chip, { backgroundColor: color, borderColor: color }]}>
+      <View testID={`chip-${label}`} style={[styles.chip, chipColor(color)]}>
         <AppText style={[bold, styles.chipText]} numberOfLines={1}>
           {status}
         </AppText>
@@ -200,6 +211,8 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   statuses: { marginTop: 6, marginBottom: 10, alignItems: 'flex-end' },
   status: { flex: 1 },
+  alignStart: { alignItems: 'flex-start' },
+  alignEnd: { alignItems: 'flex-end' },
   statusLabel: { fontSize: 12, marginBottom: 4 },
   chip: { borderWidth: 1, borderRadius: 15, paddingHorizontal: 12, paddingVertical: 3, maxWidth: '100%' },
   chipText: { color: kWhiteColor, fontSize: 12 },

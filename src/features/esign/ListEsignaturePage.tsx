@@ -1,13 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
@@ -24,19 +16,16 @@ import {
   blackTextStyle,
   kGrey200Color,
   kGreyColor,
-  kPrimaryColor,
   kRedColor,
-  medium,
   primarySwatch,
   semibold,
-  withOpacity,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
-import { hasPullGesture, pullToRefreshControl } from '../../platform/pullToRefresh';
 import { AppText } from '../../ui/AppText';
-import { EmptyState } from '../../ui/EmptyState';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PagedListView, type DrawWindow } from '../../ui/PagedListView';
+import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { itemListTileWidget } from './ListEsignatureCard';
@@ -146,62 +135,64 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
     }),
     [],
   );
-  const renderItem = useCallback(
-    ({ item }: { item: SignatureModel }) => itemListTileWidget(item, stable.onOpen),
-    [stable],
+  const renderCard = useCallback((item: SignatureModel) => itemListTileWidget(item, stable.onOpen), [stable]);
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.headingRow}>
+        <AppText accessibilityRole="header" style={[blackTextStyle, semibold, styles.heading]}>
+          Dokumen
+        </AppText>
+        <ReloadButton onPress={stable.onRefresh} />
+      </View>
+      <TextFieldBox
+        controller={controller.searchController}
+        hintText="Cari dokumen"
+        leadingIcon={<MaterialIcons name="search" size={22} color={kGreyColor} />}
+        keyboardType="default"
+        autoCapitalize="sentences"
+        maxLines={1}
+        onChanged={onSearchChanged}
+        onSubmitted={onSearchSubmitted}
+        trailing={
+          controller.showClearSearch ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Hapus pencarian"
+              hitSlop={8}
+              onPress={clearSearch}
+            >
+              <MaterialIcons name="clear" size={24} color={kRedColor} />
+            </Pressable>
+          ) : undefined
+        }
+      />
+      <TabBar labels={controller.tabList} selectedIndex={controller.selectedTab} onSelect={selectTab} />
+    </View>
   );
 
   return (
     <DocumentsOverlay controller={controller}>
       <View style={styles.body}>
-        <View style={styles.header}>
-          <View style={styles.headingRow}>
-            <AppText accessibilityRole="header" style={[blackTextStyle, semibold, styles.heading]}>
-              Dokumen
-            </AppText>
-            {hasPullGesture() ? null : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Muat ulang"
-                onPress={stable.onRefresh}
-                style={({ pressed }) => [styles.reload, pressed ? styles.reloadPressed : null]}
-              >
-                <MaterialIcons name="refresh" size={18} color={kPrimaryColor} />
-                <AppText style={[medium, styles.reloadText]}>Muat ulang</AppText>
-              </Pressable>
-            )}
-          </View>
-          <TextFieldBox
-            controller={controller.searchController}
-            hintText="Cari dokumen"
-            leadingIcon={<MaterialIcons name="search" size={22} color={kGreyColor} />}
-            keyboardType="default"
-            autoCapitalize="sentences"
-            maxLines={1}
-            onChanged={onSearchChanged}
-            onSubmitted={onSearchSubmitted}
-            trailing={
-              controller.showClearSearch ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Hapus pencarian"
-                  hitSlop={8}
-                  onPress={clearSearch}
-                >
-                  <MaterialIcons name="clear" size={24} color={kRedColor} />
-                </Pressable>
-              ) : undefined
-            }
-          />
-          <TabBar labels={controller.tabList} selectedIndex={controller.selectedTab} onSelect={selectTab} />
-        </View>
-        <DocumentList
-          controller={controller}
-          listRef={listRef}
-          renderItem={renderItem}
-          onEndReached={stable.onEndReached}
+        <PagedListView
+          list={controller.documents}
+          testID="esign-list"
+          header={header}
+          renderCard={renderCard}
+          keyOf={keyOf}
+          onLoadMore={stable.onEndReached}
           onRefresh={stable.onRefresh}
           refreshing={refreshing}
+          refreshColor={primarySwatch.base}
+          loadingMoreLabel="Memuat dokumen berikutnya"
+          listRef={listRef}
+          style={styles.list}
+          contentStyle={styles.listContent}
+          emptyContentStyle={[styles.listContent, styles.listContentEmpty]}
+          loadMoreStyle={styles.loadMore}
+          drawWindow={drawWindow}
+          emptyLabel="Tidak ada dokumen"
+          emptyStyle={styles.empty}
         />
       </View>
     </DocumentsOverlay>
@@ -222,81 +213,11 @@ const DocumentsOverlay = observer(function DocumentsOverlay({
   );
 });
 
-const keyOf = (item: SignatureModel, index: number) => `${index}:${item.no_rfq}`;
+const keyOf = (item: SignatureModel) => item.no_rfq;
 
-/** The rows and what stands at their end; the only part of the screen that redraws for a page. */
-const DocumentList = observer(function DocumentList({
-  controller,
-  listRef,
-  renderItem,
-  onEndReached,
-  onRefresh,
-  refreshing,
-}: {
-  controller: SignatureController;
-  listRef: RefObject<FlatList<SignatureModel> | null>;
-  renderItem: ListRenderItem<SignatureModel>;
-  onEndReached: () => void;
-  onRefresh: () => void;
-  refreshing: boolean;
-}) {
-  const documents = controller.documents;
-  // A new array per page: the list sees the change, each record stays the same object.
-  const rows = controller.signatureList.slice();
-  const loadingMore = documents.isLoading && documents.offset > 0;
-  const isEmpty = rows.length === 0;
-  // After a short page only the control below asks: the list's end, reached again each time the
-  // control comes back, would otherwise ask page after empty page by itself.
-  const onListEnd = useCallback(() => {
-    if (!controller.documents.lastPageShort) onEndReached();
-  }, [controller, onEndReached]);
-  let footer: ReactNode = null;
-  if (loadingMore) {
-    footer = (
-      <View style={styles.footer} accessibilityLabel="Memuat dokumen berikutnya">
-        <ActivityIndicator color={kPrimaryColor} />
-      </View>
-    );
-  } else if (documents.canLoadMore && (Platform.OS === 'web' || documents.lastPageShort)) {
-    // The end-reached event fires once per content length: after a short or empty page (and
-    // always in a browser, where there may be no scroll at all) a control asks again.
-    footer = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Muat lebih banyak"
-        onPress={onEndReached}
-        style={({ pressed }) => [styles.reload, styles.loadMore, pressed ? styles.reloadPressed : null]}
-      >
-        <MaterialIcons name="expand-more" size={18} color={kPrimaryColor} />
-        <AppText style={[medium, styles.reloadText]}>Muat lebih banyak</AppText>
-      </Pressable>
-    );
-  }
-  return (
-    <FlatList
-      ref={listRef}
-      testID="esign-list"
-      style={styles.list}
-      contentContainerStyle={[styles.listContent, isEmpty ? styles.listContentEmpty : null]}
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      refreshControl={pullToRefreshControl({ refreshing, onRefresh, color: primarySwatch.base })}
-      // A page is drawn in one batch; six screens of rows below the visible ones (room for a new
-      // page) and as many above stay drawn, not ten: fewer mounted cards to keep and to walk.
-      initialNumToRender={10}
-      maxToRenderPerBatch={kPageSize}
-      windowSize={13}
-      onEndReached={onListEnd}
-      // Close to the very end, so an appended page does not count as a further reach.
-      onEndReachedThreshold={0.1}
-      ListFooterComponent={footer}
-      ListEmptyComponent={
-        documents.isLoading ? null : <EmptyState label="Tidak ada dokumen" style={styles.empty} />
-      }
-    />
-  );
-});
+// A page is drawn in one batch; six screens of rows below the visible ones (room for a new page)
+// and as many above stay drawn, not ten: fewer mounted cards to keep and to walk.
+const drawWindow: DrawWindow = { initialNumToRender: 10, maxToRenderPerBatch: kPageSize, windowSize: 13 };
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#F7F8FC' },
@@ -314,18 +235,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   heading: { fontSize: 24 },
-  reload: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 15,
-    backgroundColor: withOpacity(kPrimaryColor, 0.08),
-  },
-  reloadPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.16) },
-  loadMore: { alignSelf: 'center', marginTop: 4 },
-  footer: { paddingVertical: 12, alignItems: 'center' },
-  reloadText: { color: kPrimaryColor, fontSize: 12, marginLeft: 4 },
+  loadMore: { marginTop: 4 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 24 },
   listContentEmpty: { flexGrow: 1 },

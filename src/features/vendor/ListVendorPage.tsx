@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { isRoutePresent, push, type ScreenProps } from '../../core/navigation';
@@ -14,18 +14,17 @@ import {
   kRedColor,
   kSecondaryColor,
   kWhiteColor,
-  medium,
   reguler,
   semibold,
   withOpacity,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
-import { hasPullGesture, pullToRefreshControl } from '../../platform/pullToRefresh';
 import { AppText } from '../../ui/AppText';
 import { DividerWidget } from '../../ui/DividerWidget';
-import { EmptyState } from '../../ui/EmptyState';
 import { MaterialIcons } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PagedListView } from '../../ui/PagedListView';
+import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { vendorPicture } from './pictures';
@@ -156,88 +155,84 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const isEmpty = controller.vendorList.length === 0;
-  return (
-    <LoadingOverlay isLoading={controller.isLoading}>
-      <View style={styles.body}>
-        <View style={styles.header}>
-          <SummaryTiles controller={controller} />
-          <TextFieldBox
-            controller={controller.searchController}
-            hintText="Cari nama vendor"
-            leadingIcon={<MaterialIcons name="search" size={22} color={kGreyColor} />}
-            keyboardType="default"
-            autoCapitalize="words"
-            maxLines={1}
-            onChanged={(text) => void controller.onSearchChanged(text)}
-            onSubmitted={() => void controller.onSearchSubmitted()}
-            trailing={
-              controller.showClearSearch ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Hapus pencarian"
-                  hitSlop={8}
-                  onPress={() => void controller.clearSearch()}
-                >
-                  <MaterialIcons name="clear" size={24} color={kRedColor} />
-                </Pressable>
-              ) : undefined
-            }
-          />
-          <View style={styles.tabsRow}>
-            <View style={styles.fill}>
-              <TabBar labels={tabLabels} selectedIndex={controller.selectedTab} onSelect={selectTab} />
-            </View>
-            {hasPullGesture() ? null : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Muat ulang"
-                onPress={() => void onRefreshFunction()}
-                style={({ pressed }) => [styles.reload, pressed ? styles.reloadPressed : null]}
-              >
-                <MaterialIcons name="refresh" size={18} color={kPrimaryColor} />
-              </Pressable>
-            )}
-          </View>
+  const renderCard = useCallback(
+    (item: VendorModel) => <VendorItem vendor={item} onOpen={openVendor} />,
+    [openVendor],
+  );
+  // The whole controller's flag: the summary and a detail load hold the no-data picture back too.
+  const isBusy = useCallback(() => controller.isLoading, [controller]);
+
+  const header = (
+    <View style={styles.header}>
+      <SummaryTiles controller={controller} />
+      <TextFieldBox
+        controller={controller.searchController}
+        hintText="Cari nama vendor"
+        leadingIcon={<MaterialIcons name="search" size={22} color={kGreyColor} />}
+        keyboardType="default"
+        autoCapitalize="words"
+        maxLines={1}
+        onChanged={(text) => void controller.onSearchChanged(text)}
+        onSubmitted={() => void controller.onSearchSubmitted()}
+        trailing={
+          controller.showClearSearch ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Hapus pencarian"
+              hitSlop={8}
+              onPress={() => void controller.clearSearch()}
+            >
+              <MaterialIcons name="clear" size={24} color={kRedColor} />
+            </Pressable>
+          ) : undefined
+        }
+      />
+      <View style={styles.tabsRow}>
+        <View style={styles.fill}>
+          <TabBar labels={tabLabels} selectedIndex={controller.selectedTab} onSelect={selectTab} />
         </View>
-        <FlatList
-          ref={listRef}
+        <ReloadButton iconOnly onPress={() => void onRefreshFunction()} style={styles.reload} />
+      </View>
+    </View>
+  );
+
+  return (
+    <VendorOverlay controller={controller}>
+      <View style={styles.body}>
+        <PagedListView
+          list={controller.vendors}
           testID="vendor-list"
+          header={header}
+          renderCard={renderCard}
+          keyOf={keyOf}
+          isBusy={isBusy}
+          onLoadMore={() => void controller.onLoadingFunction(screen)}
+          onRefresh={() => void onRefreshFunction()}
+          refreshing={refreshing}
+          listRef={listRef}
           style={styles.fill}
-          contentContainerStyle={isEmpty ? styles.listEmpty : null}
-          data={controller.vendorList}
-          keyExtractor={(item, index) => `${index}:${item.vendor_id}`}
-          renderItem={({ item }) => <VendorItem vendor={item} onOpen={openVendor} />}
-          refreshControl={pullToRefreshControl({
-            refreshing,
-            onRefresh: () => void onRefreshFunction(),
-            color: kPrimaryColor,
-          })}
-          onEndReached={() => void controller.onLoadingFunction(screen)}
-          onEndReachedThreshold={0.1}
-          ListFooterComponent={
-            // The end-reached event fires once per content length: after a short or empty page
-            // (and always in a browser, where there may be no scroll at all) a control asks again.
-            controller.vendors.canLoadMore && (Platform.OS === 'web' || controller.vendors.lastPageShort) ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Muat lebih banyak"
-                onPress={() => void controller.onLoadingFunction(screen)}
-                style={({ pressed }) => [styles.loadMore, pressed ? styles.reloadPressed : null]}
-              >
-                <MaterialIcons name="expand-more" size={18} color={kPrimaryColor} />
-                <AppText style={[medium, styles.loadMoreText]}>Muat lebih banyak</AppText>
-              </Pressable>
-            ) : null
-          }
-          ListEmptyComponent={
-            controller.isLoading ? null : <EmptyState label="Tidak ada vendor" style={styles.fill} />
-          }
+          emptyContentStyle={styles.listEmpty}
+          loadMoreStyle={styles.loadMore}
+          emptyLabel="Tidak ada vendor"
+          emptyStyle={styles.fill}
         />
       </View>
-    </LoadingOverlay>
+    </VendorOverlay>
   );
 });
+
+/** The overlay covers every load of the controller; only it redraws when one starts or ends. */
+const VendorOverlay = observer(function VendorOverlay({
+  controller,
+  children,
+}: {
+  controller: VendorController;
+  children: ReactNode;
+}) {
+  return <LoadingOverlay isLoading={controller.isLoading}>{children}</LoadingOverlay>;
+});
+
+const keyOf = (item: VendorModel) => String(item.vendor_id);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -263,13 +258,7 @@ const styles = StyleSheet.create({
   tileCount: { color: kWhiteColor, fontSize: 20, lineHeight: 26 },
   tileTitle: { color: kWhiteColor, fontSize: 12, lineHeight: 15 },
   tabsRow: { flexDirection: 'row', alignItems: 'center' },
-  reload: {
-    padding: 6,
-    borderRadius: 15,
-    marginLeft: 8,
-    backgroundColor: withOpacity(kPrimaryColor, 0.08),
-  },
-  reloadPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.16) },
+  reload: { marginLeft: 8 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   itemPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.05) },
   itemText: { flex: 1 },
@@ -277,15 +266,5 @@ const styles = StyleSheet.create({
   itemSubtitle: { fontSize: 12, marginTop: 2 },
   status: { fontSize: 13 },
   listEmpty: { flexGrow: 1 },
-  loadMore: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginVertical: 10,
-    borderRadius: 15,
-    backgroundColor: withOpacity(kPrimaryColor, 0.08),
-  },
-  loadMoreText: { color: kPrimaryColor, fontSize: 12, marginLeft: 4 },
+  loadMore: { marginVertical: 10 },
 });

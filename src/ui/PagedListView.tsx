@@ -1,0 +1,307 @@
+import {
+  Children,
+  isValidElement,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type CellRendererProps,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import type { PagedList } from '../core/pagedList';
+import { kPrimaryColor, medium, withOpacity } from '../core/theme';
+import { pullToRefreshControl } from '../platform/pullToRefresh';
+import { AppText } from './AppText';
+import { EmptyState } from './EmptyState';
+import { MaterialIcons } from './icons';
+
+export interface PagedListViewProps<Row> {
+  /** The rows, the paging state and its loading flag. */
+  list: PagedList<Row>;
+  testID: string;
+  /**
+   * Draws one row's card. Keep it the same function while what the cards show is the same: a new
+   * one draws every mounted card again (a job title that arrives later, say).
+   */
+  renderCard: (row: Row) => ReactElement;
+  /** The row's own key; the list puts the row's place in front of it. */
+  keyOf: (row: Row) => string;
+  /** What stands above the rows and does not scroll with them (heading, search, tabs). */
+  header?: ReactNode;
+  /** The accessible name of the no-data picture. */
+  emptyLabel: string;
+  emptyStyle?: StyleProp<ViewStyle>;
+  /**
+   * The no-data picture waits while this says a load runs; the list's own flag by default. Keep it
+   * the same function for the life of the screen.
+   */
+  isBusy?: () => boolean;
+  /** Asks for the next page: the end reached, or the "Muat lebih banyak" control. */
+  onLoadMore: () => void;
+  /** The pull-down gesture, where the platform has one. */
+  onRefresh: () => void;
+  refreshing: boolean;
+  refreshColor?: string;
+  /**
+   * While a further page is on its way the footer shows a spinner with this name, and the
+   * full-screen overlay is left to fresh loads. Without it the footer stays empty meanwhile.
+   */
+  loadingMoreLabel?: string;
+  listRef?: RefObject<FlatList<Row> | null>;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Replaces `contentStyle` while there are no rows. */
+  emptyContentStyle?: StyleProp<ViewStyle>;
+  loadMoreStyle?: StyleProp<ViewStyle>;
+  /** How many rows are drawn around the visible ones; the list's defaults when not given. */
+  drawWindow?: DrawWindow;
+}
+
+export interface DrawWindow {
+  initialNumToRender?: number;
+  maxToRenderPerBatch?: number;
+  windowSize?: number;
+}
+
+/**
+ * One paged list screen body: its header, the rows as cards, pull-down refresh where there is a
+ * gesture, a further page when the end is reached, a "Muat lebih banyak" control where the end's
+ * event cannot come again, and the no-data picture.
+ *
+ * A page draws only its new cards: the rows are kept by reference, the cells are drawn again only
+ * when what they hold changes, and the footer and the no-data picture watch the loading flag by
+ * themselves, so a load starting or ending redraws neither the list nor its cards.
+ */
+export function PagedListView<Row>(props: PagedListViewProps<Row>) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  // The same callbacks for the life of the screen; the handlers they call are always the latest.
+  const stable = useMemo(
+    () => ({
+      loadMore: () => latest.current.onLoadMore(),
+      refresh: () => latest.current.onRefresh(),
+    }),
+    [],
+  );
+  const { renderCard, keyOf, list, isBusy } = props;
+  const listBusy = useCallback(() => list.isLoading, [list]);
+  const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => renderCard(item), [renderCard]);
+  const keyExtractor = useCallback((item: Row, index: number) => `${index}:${keyOf(item)}`, [keyOf]);
+  return (
+    <>
+      {props.header}
+      <Rows
+        list={props.list}
+        testID={props.testID}
+        listRef={props.listRef as RefObject<FlatList<unknown> | null> | undefined}
+        renderItem={renderItem as ListRenderItem<unknown>}
+        keyExtractor={keyExtractor as (item: unknown, index: number) => string}
+        loadMore={stable.loadMore}
+        refresh={stable.refresh}
+        isBusy={isBusy ?? listBusy}
+        refreshing={props.refreshing}
+        refreshColor={props.refreshColor ?? kPrimaryColor}
+        loadingMoreLabel={props.loadingMoreLabel}
+        emptyLabel={props.emptyLabel}
+        emptyStyle={props.emptyStyle}
+        style={props.style}
+        contentStyle={props.contentStyle}
+        emptyContentStyle={props.emptyContentStyle ?? props.contentStyle}
+        loadMoreStyle={props.loadMoreStyle}
+        drawWindow={props.drawWindow}
+      />
+    </>
+  );
+}
+
+interface RowsProps {
+  list: PagedList<unknown>;
+  testID: string;
+  listRef?: RefObject<FlatList<unknown> | null>;
+  renderItem: ListRenderItem<unknown>;
+  keyExtractor: (item: unknown, index: number) => string;
+  loadMore: () => void;
+  refresh: () => void;
+  isBusy: () => boolean;
+  refreshing: boolean;
+  refreshColor: string;
+  loadingMoreLabel?: string;
+  emptyLabel: string;
+  emptyStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  emptyContentStyle?: StyleProp<ViewStyle>;
+  loadMoreStyle?: StyleProp<ViewStyle>;
+  drawWindow?: DrawWindow;
+}
+
+/** The rows themselves: drawn again when the rows change, not when a load starts or ends. */
+const Rows = observer(function Rows({
+  list,
+  testID,
+  listRef,
+  renderItem,
+  keyExtractor,
+  loadMore,
+  refresh,
+  isBusy,
+  refreshing,
+  refreshColor,
+  loadingMoreLabel,
+  emptyLabel,
+  emptyStyle,
+  style,
+  contentStyle,
+  emptyContentStyle,
+  loadMoreStyle,
+  drawWindow,
+}: RowsProps) {
+  // A new array per change: the list sees it, each record stays the same object.
+  const rows = list.rows.slice();
+  const isEmpty = rows.length === 0;
+  // With a spinner in the footer the list's length changes each time a page starts and ends, and
+  // the end-reached event comes back each time: after a short page only the control asks, or
+  // the list would ask page after empty page by itself.
+  const onEndReached = useCallback(() => {
+    if (loadingMoreLabel === undefined || !list.lastPageShort) loadMore();
+  }, [list, loadMore, loadingMoreLabel]);
+  return (
+    <FlatList
+      ref={listRef}
+      testID={testID}
+      style={style}
+      contentContainerStyle={isEmpty ? emptyContentStyle : contentStyle}
+      data={rows}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      CellRendererComponent={Cell}
+      initialNumToRender={drawWindow?.initialNumToRender}
+      maxToRenderPerBatch={drawWindow?.maxToRenderPerBatch}
+      windowSize={drawWindow?.windowSize}
+      refreshControl={pullToRefreshControl({ refreshing, onRefresh: refresh, color: refreshColor })}
+      onEndReached={onEndReached}
+      // Close to the very end, so an appended page does not count as a further reach.
+      onEndReachedThreshold={0.1}
+      ListFooterComponent={
+        <Footer
+          list={list}
+          loadMore={loadMore}
+          loadingMoreLabel={loadingMoreLabel}
+          loadMoreStyle={loadMoreStyle}
+        />
+      }
+      ListEmptyComponent={<Empty isBusy={isBusy} label={emptyLabel} style={emptyStyle} />}
+    />
+  );
+});
+
+const Footer = observer(function Footer({
+  list,
+  loadMore,
+  loadingMoreLabel,
+  loadMoreStyle,
+}: {
+  list: PagedList<unknown>;
+  loadMore: () => void;
+  loadingMoreLabel?: string;
+  loadMoreStyle?: StyleProp<ViewStyle>;
+}) {
+  if (loadingMoreLabel !== undefined && list.isLoading && list.offset > 0) {
+    return (
+      <View style={styles.footer} accessibilityLabel={loadingMoreLabel}>
+        <ActivityIndicator color={kPrimaryColor} />
+      </View>
+    );
+  }
+  // The end-reached event fires once per content length: after a short or empty page (and
+  // always in a browser, where there may be no scroll at all) a control asks again.
+  if (!list.canLoadMore || (Platform.OS !== 'web' && !list.lastPageShort)) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Muat lebih banyak"
+      onPress={loadMore}
+      style={({ pressed }) => [styles.loadMore, loadMoreStyle, pressed ? styles.loadMorePressed : null]}
+    >
+      <MaterialIcons name="expand-more" size={18} color={kPrimaryColor} />
+      <AppText style={[medium, styles.loadMoreText]}>Muat lebih banyak</AppText>
+    </Pressable>
+  );
+});
+
+const Empty = observer(function Empty({
+  isBusy,
+  label,
+  style,
+}: {
+  isBusy: () => boolean;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return isBusy() ? null : <EmptyState label={label} style={style} />;
+});
+
+type CellProps = CellRendererProps<unknown>;
+
+/** Same type, key and props: the card would come out as it is. */
+function sameElement(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((key) => Object.is(pa[key], pb[key]));
+}
+
+function sameCell(a: CellProps, b: CellProps): boolean {
+  if (a.item !== b.item || a.index !== b.index || a.style !== b.style || a.onLayout !== b.onLayout)
+    return false;
+  const ca = Children.toArray(a.children);
+  const cb = Children.toArray(b.children);
+  return ca.length === cb.length && ca.every((child, i) => sameElement(child, cb[i]));
+}
+
+/**
+ * One row's cell. The list draws every mounted cell again each time it draws (a page appended,
+ * its window moved); a cell whose row and card are the same as before is left as it is.
+ * `onFocusCapture` is a new function each time but always tells the same cell.
+ */
+const Cell = memo(function Cell({ style, onLayout, onFocusCapture, children }: CellProps) {
+  // The browser's focus event on the cell lets the list keep a focused row drawn.
+  const cellProps = { style, onLayout, onFocusCapture } as ViewProps;
+  return <View {...cellProps}>{children}</View>;
+}, sameCell);
+
+const styles = StyleSheet.create({
+  footer: { paddingVertical: 12, alignItems: 'center' },
+  loadMore: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 15,
+    backgroundColor: withOpacity(kPrimaryColor, 0.08),
+  },
+  loadMorePressed: { backgroundColor: withOpacity(kPrimaryColor, 0.16) },
+  loadMoreText: { color: kPrimaryColor, fontSize: 12, marginLeft: 4 },
+});
