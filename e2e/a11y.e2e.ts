@@ -305,6 +305,9 @@ const screens: Screen[] = [
   },
 ];
 
+// Each test starts from a reset stand-in, so the scans may spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
