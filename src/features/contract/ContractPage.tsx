@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
+import { useListScreen } from '../../ui/useListScreen';
 import { MaterialIcons } from '../../ui/icons';
 
-import { isRoutePresent, onRouteRemoved, push, type ScreenProps } from '../../core/navigation';
+import { onRouteRemoved, push, type ScreenProps } from '../../core/navigation';
 import {
   blackTextStyle,
   kGreyColor,
@@ -32,31 +33,14 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   useController(PurchaseController);
   const authController = useController(AuthController);
   const navId = route.params?.navId;
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const { mounted, isOpen } = useListScreen(navId, () => void initialLoad());
   const listRef = useRef<FlatList<ContractModel>>(null);
   const [refreshing, setRefreshing] = useState(false);
-
-  const isOpen = useCallback(
-    () => mounted.current && (navId === undefined || isRoutePresent(navId)),
-    [navId],
-  );
 
   const initialLoad = useCallback(async () => {
     await controller.reloadList();
     if (isOpen()) await authController.getProfile();
   }, [controller, authController, isOpen]);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void initialLoad();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [initialLoad]);
 
   // A reload replaces the list from its first page: a list left scrolled to its end would at once
   // count as a further reach of the end.

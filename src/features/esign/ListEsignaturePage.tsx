@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useListScreen } from '../../ui/useListScreen';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
 import {
   closeRouteAndAbove,
   closeRoutes,
-  isRoutePresent,
   onRouteRemoved,
   push,
   type ScreenProps,
@@ -38,13 +38,9 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
 }: ScreenProps<'ListEsignaturePage'>) {
   const controller = useController(SignatureController);
   const listNavId = route.params?.navId;
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const { mounted, isOpen } = useListScreen(listNavId, () => void initialLoad());
   const listRef = useRef<FlatList<SignatureModel>>(null);
   const [refreshing, setRefreshing] = useState(false);
-
-  // A popped screen may still be drawn while it animates away; it counts as closed.
-  const isOpen = () => mounted.current && (listNavId === undefined || isRoutePresent(listNavId));
 
   /**
    * "Tutup" closes the alert, the list and whatever a link opened above it: no document is left
@@ -109,19 +105,6 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
     controller.setShowClearSearch(false);
     controller.searchController.unfocus();
   }
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void initialLoad();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // The first load runs once per mounted list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The cards and the list keep the same callbacks for the life of the screen, so a new page
   // leaves every mounted card as it is; the handlers they call are always the latest.

@@ -1,8 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { isRoutePresent, push, type ScreenProps } from '../../core/navigation';
+import { push, type ScreenProps } from '../../core/navigation';
 import {
   blackTextStyle,
   greyTextStyle,
@@ -19,6 +19,7 @@ import {
   withOpacity,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
+import { useListScreen } from '../../ui/useListScreen';
 import { AppText } from '../../ui/AppText';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { MaterialIcons } from '../../ui/icons';
@@ -111,16 +112,11 @@ const SummaryTiles = observer(function SummaryTiles({ controller }: { controller
 export const ListVendorPage = observer(function ListVendorPage({ route }: ScreenProps<'ListVendorPage'>) {
   const controller = useController(VendorController);
   const listNavId = route.params?.navId;
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const { mounted, isOpen } = useListScreen(listNavId, () => void controller.initialLoadList(screen));
   const listRef = useRef<FlatList<VendorModel>>(null);
   const [refreshing, setRefreshing] = useState(false);
 
-  // A popped screen may still be drawn while it animates away; it counts as closed.
-  const screen: VendorListScreen = {
-    navId: listNavId,
-    isOpen: () => mounted.current && (listNavId === undefined || isRoutePresent(listNavId)),
-  };
+  const screen: VendorListScreen = { navId: listNavId, isOpen };
 
   async function onRefreshFunction(): Promise<void> {
     setRefreshing(true);
@@ -141,19 +137,6 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
     },
     [controller],
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void controller.initialLoadList(screen);
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // The first load runs once per mounted list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const renderCard = useCallback(
     (item: VendorModel) => <VendorItem vendor={item} onOpen={openVendor} />,
