@@ -178,12 +178,12 @@ const Rows = observer(function Rows({
   // A new array per change: the list sees it, each record stays the same object.
   const rows = list.rows.slice();
   const isEmpty = rows.length === 0;
-  // With a spinner in the footer the list's length changes each time a page starts and ends, and
-  // the end-reached event comes back each time: after a short page only the control asks, or
-  // the list would ask page after empty page by itself.
+  // The list's length changes each time a page ends (and with a spinner in the footer, each time
+  // one starts), and the end-reached event comes back each time: after a short page only the
+  // control asks, or the list would ask page after empty page by itself.
   const onEndReached = useCallback(() => {
-    if (loadingMoreLabel === undefined || !list.lastPageShort) loadMore();
-  }, [list, loadMore, loadingMoreLabel]);
+    if (!list.lastPageShort) loadMore();
+  }, [list, loadMore]);
   return (
     <FlatList
       ref={listRef}
