@@ -76,13 +76,16 @@ export function button(page: Page, name: string | RegExp) {
 export async function scrollToEnd(page: Page, requests: readonly unknown[], y: number): Promise<void> {
   const before = requests.length;
   await page.mouse.move(210, y);
-  // Scrolls only until the list has asked: a further turn of the wheel after that could reach the
-  // end of the page that answer brings and ask for one more.
+  // Short turns, and only until the list has asked: a long or a further turn could run on past
+  // the end of the page that answer brings and ask for one more.
   await expect
-    .poll(async () => {
-      if (requests.length === before) await page.mouse.wheel(0, 4000);
-      return requests.length;
-    })
+    .poll(
+      async () => {
+        if (requests.length === before) await page.mouse.wheel(0, 600);
+        return requests.length;
+      },
+      { intervals: [100], timeout: 30_000 },
+    )
     .toBeGreaterThan(before);
 }
 
