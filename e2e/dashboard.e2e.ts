@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { button, clearFaults, dialogWith, expect, resetServer, scriptFault, signIn, test } from './harness';
+import {
+  button,
+  clearFaults,
+  dialogWith,
+  expect,
+  resetServer,
+  scriptFault,
+  signInSettled,
+  test,
+} from './harness';
 
 const sessionEnded = 'Sesi anda telah berakhir, mohon login kembali';
 
@@ -22,8 +31,7 @@ async function dashboardSettled(page: Page) {
 }
 
 test('the tiles, and PR and Tender answer that they are not available', async ({ page }) => {
-  await signIn(page, 'pm');
-  await dashboardSettled(page);
+  await signInSettled(page, 'pm');
   for (const tile of ['Vendor', 'PR', 'Tender', 'Contract', 'E-Signature', 'Profile']) {
     await expect(button(page, tile)).toBeVisible();
   }
@@ -38,8 +46,7 @@ test('the tiles, and PR and Tender answer that they are not available', async ({
 });
 
 test('the bell counts the notifications and lists them in its menu', async ({ page }) => {
-  await signIn(page, 'pm');
-  await dashboardSettled(page);
+  await signInSettled(page, 'pm');
   await expect(badge(page)).toHaveText('5');
   await expect(bell(page)).toHaveAttribute('title', 'Show Notifications');
 
@@ -65,8 +72,7 @@ test('the bell counts the notifications and lists them in its menu', async ({ pa
 });
 
 test('a user without notifications has a plain bell and an empty menu', async ({ page }) => {
-  await signIn(page, 'quiet');
-  await dashboardSettled(page);
+  await signInSettled(page, 'quiet');
   await expect(badge(page)).toHaveCount(0);
   await bell(page).click();
   await expect(page.getByRole('menu')).toBeVisible();
@@ -77,8 +83,7 @@ test('a server error page on the notifications shows its status, never the page,
   page,
   request,
 }) => {
-  await signIn(page, 'pm');
-  await dashboardSettled(page);
+  await signInSettled(page, 'pm');
   await scriptFault(request, '/api/notification', {
     status: 500,
     contentType: 'text/html',
@@ -98,8 +103,7 @@ test('a server error page on the notifications shows its status, never the page,
 });
 
 test('a total given as text is a failure and leaves no badge', async ({ page, request }) => {
-  await signIn(page, 'pm');
-  await dashboardSettled(page);
+  await signInSettled(page, 'pm');
   await scriptFault(request, '/api/notification', {
     status: 200,
     body: JSON.stringify({ status: true, data: [], total: '12', not_read: 0 }),
@@ -117,8 +121,7 @@ test.describe('session end', () => {
     page,
     request,
   }) => {
-    await signIn(page, 'pm');
-    await dashboardSettled(page);
+    await signInSettled(page, 'pm');
     const expired = await request.post('/dev/expire-tokens');
     expect(expired.ok()).toBeTruthy();
     await page.reload();
@@ -131,8 +134,7 @@ test.describe('session end', () => {
   });
 
   test('a scripted 401 on the notifications ends the session as well', async ({ page, request }) => {
-    await signIn(page, 'staff');
-    await dashboardSettled(page);
+    await signInSettled(page, 'staff');
     await scriptFault(request, '/api/notification', { status: 401, body: JSON.stringify({ status: false }) });
     await page.reload();
     await dialogWith(page, sessionEnded).getByRole('button', { name: 'Tutup' }).click();

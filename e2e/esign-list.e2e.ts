@@ -9,6 +9,7 @@ import {
   scriptFault,
   scrollToEnd,
   signIn,
+  signInSettled,
   test,
 } from './harness';
 
@@ -163,7 +164,7 @@ test('a refused list shows "Warning !" and "Tutup" returns to the dashboard', as
 });
 
 test('an expired session on the list ends at the login screen', async ({ page, request }) => {
-  await signIn(page, 'pm');
+  await signInSettled(page, 'pm');
   const expired = await request.post('/dev/expire-tokens');
   expect(expired.ok()).toBeTruthy();
   await page.getByText('E-Signature', { exact: true }).last().click();

@@ -98,6 +98,17 @@ export async function signIn(page: Page, account: Account = 'pm', path = '/'): P
   await expect(page.getByText('E-Signature', { exact: true }).last()).toBeVisible();
 }
 
+/**
+ * Signs in and waits until the dashboard's notification request has been answered and its
+ * overlay is gone, so a change on the server after this cannot land in that request.
+ */
+export async function signInSettled(page: Page, account: Account = 'pm'): Promise<void> {
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/notification'));
+  await signIn(page, account);
+  await answered;
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+}
+
 /** The dialog on top, by its title or text. */
 export function dialogWith(page: Page, text: string | RegExp) {
   return page.getByRole('alert').filter({ hasText: text }).last();
