@@ -177,6 +177,9 @@ export async function measureList(browser: Browser, baseURL: string): Promise<Li
       const waiting = await reachEnd(page, () => holding);
       holding = undefined;
       await settle(page);
+      // The page's side of Playwright's waiting is set up once, before the clock starts: the first
+      // wait in a page builds it, and at 4x that alone takes longer than a frame.
+      await page.waitForFunction(() => true);
       const last = rfq(waiting.from + PAGE - 1);
       const before: string[] = await page.evaluate(
         ([target, count]) => {
