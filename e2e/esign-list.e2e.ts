@@ -163,6 +163,22 @@ test('a refused list shows "Warning !" and "Tutup" returns to the dashboard', as
   await expect(page.getByText('E-Signature', { exact: true }).last()).toBeVisible();
 });
 
+test('a card opens its document from the keyboard, with Enter and with Space', async ({ page }) => {
+  await signIn(page, 'pm');
+  await openList(page);
+  for (const [rfqNo, key] of [
+    ['RFQ-2026-0001', 'Enter'],
+    ['RFQ-2026-0002', 'Space'],
+  ]) {
+    await card(page, rfqNo).focus();
+    await page.keyboard.press(key);
+    await expect(page.getByText('Detail Uskep').last()).toBeVisible();
+    await expect(page.getByText(rfqNo, { exact: true }).last()).toBeVisible();
+    await page.goBack();
+    await expect(card(page, rfqNo)).toBeVisible();
+  }
+});
+
 test('an expired session on the list ends at the login screen', async ({ page, request }) => {
   await signInSettled(page, 'pm');
   const expired = await request.post('/dev/expire-tokens');

@@ -20,7 +20,6 @@ import {
   type CellRendererProps,
   type ListRenderItem,
   type StyleProp,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -30,6 +29,8 @@ import { kPrimaryColor, medium, withOpacity } from '../core/theme';
 import { pullToRefreshControl } from '../platform/pullToRefresh';
 import { AppText } from './AppText';
 import { EmptyState } from './EmptyState';
+import { ListCell, type ListCellProps } from './ListCell';
+import { ListRowHeight } from './listRowHeight';
 import { MaterialIcons } from './icons';
 
 export interface PagedListViewProps<Row> {
@@ -72,6 +73,8 @@ export interface PagedListViewProps<Row> {
   loadMoreStyle?: StyleProp<ViewStyle>;
   /** How many rows are drawn around the visible ones; the list's defaults when not given. */
   drawWindow?: DrawWindow;
+  /** About how tall one card stands, margins included: the browser's size for a row not laid out yet. */
+  rowHeight?: number;
 }
 
 export interface DrawWindow {
@@ -109,26 +112,28 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   return (
     <>
       {props.header}
-      <Rows
-        list={props.list}
-        testID={props.testID}
-        listRef={props.listRef as RefObject<FlatList<unknown> | null> | undefined}
-        renderItem={renderItem as ListRenderItem<unknown>}
-        keyExtractor={keyExtractor as (item: unknown, index: number) => string}
-        loadMore={stable.loadMore}
-        refresh={stable.refresh}
-        isBusy={isBusy ?? listBusy}
-        refreshing={props.refreshing}
-        refreshColor={props.refreshColor ?? kPrimaryColor}
-        loadingMoreLabel={props.loadingMoreLabel}
-        emptyLabel={props.emptyLabel}
-        emptyStyle={props.emptyStyle}
-        style={props.style}
-        contentStyle={props.contentStyle}
-        emptyContentStyle={props.emptyContentStyle ?? props.contentStyle}
-        loadMoreStyle={props.loadMoreStyle}
-        drawWindow={props.drawWindow}
-      />
+      <ListRowHeight.Provider value={props.rowHeight ?? 180}>
+        <Rows
+          list={props.list}
+          testID={props.testID}
+          listRef={props.listRef as RefObject<FlatList<unknown> | null> | undefined}
+          renderItem={renderItem as ListRenderItem<unknown>}
+          keyExtractor={keyExtractor as (item: unknown, index: number) => string}
+          loadMore={stable.loadMore}
+          refresh={stable.refresh}
+          isBusy={isBusy ?? listBusy}
+          refreshing={props.refreshing}
+          refreshColor={props.refreshColor ?? kPrimaryColor}
+          loadingMoreLabel={props.loadingMoreLabel}
+          emptyLabel={props.emptyLabel}
+          emptyStyle={props.emptyStyle}
+          style={props.style}
+          contentStyle={props.contentStyle}
+          emptyContentStyle={props.emptyContentStyle ?? props.contentStyle}
+          loadMoreStyle={props.loadMoreStyle}
+          drawWindow={props.drawWindow}
+        />
+      </ListRowHeight.Provider>
     </>
   );
 }
@@ -287,8 +292,15 @@ function sameCell(a: CellProps, b: CellProps): boolean {
  */
 const Cell = memo(function Cell({ style, onLayout, onFocusCapture, children }: CellProps) {
   // The browser's focus event on the cell lets the list keep a focused row drawn.
-  const cellProps = { style, onLayout, onFocusCapture } as ViewProps;
-  return <View {...cellProps}>{children}</View>;
+  return (
+    <ListCell
+      style={style}
+      onLayout={onLayout}
+      onFocusCapture={onFocusCapture as ListCellProps['onFocusCapture']}
+    >
+      {children}
+    </ListCell>
+  );
 }, sameCell);
 
 const styles = StyleSheet.create({

@@ -158,6 +158,7 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
     <DocumentsOverlay controller={controller}>
       <View style={styles.body}>
         <PagedListView
+          rowHeight={245}
           list={controller.documents}
           testID="esign-list"
           header={header}

@@ -1,0 +1,151 @@
+import { memo, type KeyboardEvent } from 'react';
+
+import {
+  fontFamilies,
+  kBlackColor,
+  kGreyColor,
+  kGrey300Color,
+  kWhiteColor,
+  withOpacity,
+} from '../../core/theme';
+import { cardAmount, cardCompletedDateTime, cardEsignDateTime, cardName } from './cardText';
+import type { SignatureModel } from './SignatureModel';
+import { statusColorDoc, statusColorEsign } from './statusColors';
+
+/*
+ * The browser's card is drawn from plain elements and one style sheet: a page of the list then
+ * costs the browser a few elements per line, where each text and box of react-native-web would
+ * also work out its props and styles. It looks and reads as the phone's card does.
+ */
+const css = `
+.esc-card { display: flex; flex-direction: column; position: relative; box-sizing: border-box;
+  background-color: ${kWhiteColor}; border: 1px solid ${kGrey300Color}; border-radius: 12px;
+  padding: 14px 16px; margin: 0 0 12px; cursor: pointer; user-select: none;
+  box-shadow: 0px 2px 8px ${withOpacity(kBlackColor, 0.08)}; -webkit-tap-highlight-color: transparent; }
+.esc-card:active { background-color: ${withOpacity(kGrey300Color, 0.5)}; }
+.esc-line { display: flex; flex-direction: row; justify-content: space-between; align-items: flex-start;
+  margin-bottom: 4px; min-width: 0; }
+.esc-card span { box-sizing: border-box; margin: 0; padding: 0; font-size: 14px; white-space: pre-wrap;
+  overflow-wrap: break-word; color: ${kBlackColor}; font-family: ${fontFamilies.reguler}; font-weight: 400; }
+.esc-card .esc-left { flex: 1 1 0%; min-width: 0; margin-right: 12px; }
+.esc-card .esc-right { flex-shrink: 0; max-width: 50%; text-align: right; }
+.esc-card .esc-title { font-size: 15px; }
+.esc-card .esc-small { font-size: 12px; }
+.esc-card .esc-grey { color: ${kGreyColor}; }
+.esc-card .esc-light { font-family: ${fontFamilies.light}; font-weight: 300; }
+.esc-card .esc-medium { font-family: ${fontFamilies.medium}; font-weight: 500; }
+.esc-card .esc-bold { font-family: ${fontFamilies.bold}; font-weight: 700; }
+.esc-statuses { margin-top: 6px; margin-bottom: 10px; align-items: flex-end; }
+.esc-status { display: flex; flex-direction: column; flex: 1 1 0%; min-width: 0; }
+.esc-start { align-items: flex-start; }
+.esc-end { align-items: flex-end; }
+.esc-card .esc-label { font-size: 12px; margin-bottom: 4px; }
+.esc-chip { display: flex; box-sizing: border-box; border: 1px solid; border-radius: 15px;
+  padding: 3px 12px; max-width: 100%; min-width: 0; }
+.esc-card .esc-chip-text { color: ${kWhiteColor}; font-size: 12px; white-space: nowrap; overflow: hidden;
+  text-overflow: ellipsis; max-width: 100%; }
+.esc-dates { margin-bottom: 0; align-items: center; }
+.esc-card .esc-completed { flex: 1 1 0%; min-width: 0; margin-left: 12px; text-align: right;
+  white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+`;
+
+if (typeof document !== 'undefined' && document.getElementById('esign-card-style') === null) {
+  const sheet = document.createElement('style');
+  sheet.id = 'esign-card-style';
+  sheet.textContent = css;
+  document.head.appendChild(sheet);
+}
+
+function StatusChip({
+  label,
+  status,
+  color,
+  end,
+}: {
+  label: string;
+  status: string;
+  color: string;
+  end: boolean;
+}) {
+  return (
+    <div className={end ? 'esc-status esc-end' : 'esc-status esc-start'}>
+      <span className="esc-label esc-bold">{label}</span>
+      <div
+        data-testid={`chip-${label}`}
+        className="esc-chip"
+        style={{ backgroundColor: color, borderColor: color }}
+      >
+        <span className="esc-chip-text esc-bold">{status}</span>
+      </div>
+    </div>
+  );
+}
+
+/** Enter and Space open the card, as they press a button. */
+function onKey(event: KeyboardEvent<HTMLDivElement>, open: () => void): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  open();
+}
+
+/**
+ * One document of the list. The chips belong to the card: a tap on either opens the document, as
+ * a tap anywhere on the card does. Drawn once per record and callback.
+ */
+export const ListEsignatureCard = memo(function ListEsignatureCard({
+  model,
+  onOpen,
+}: {
+  model: SignatureModel;
+  onOpen: (model: SignatureModel) => void;
+}) {
+  const open = () => onOpen(model);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={cardName(model)}
+      className="esc-card"
+      onClick={open}
+      onKeyDown={(event) => onKey(event, open)}
+    >
+      <div className="esc-line">
+        <span className="esc-left esc-title esc-bold">{model.proyek}</span>
+        <span className="esc-right esc-small esc-grey esc-light">{model.tgl_bakp}</span>
+      </div>
+      <div className="esc-line">
+        <span className="esc-left esc-medium">{model.ven_win}</span>
+        <span className="esc-right">{model.no_rfq}</span>
+      </div>
+      <div className="esc-line">
+        <span className="esc-left esc-medium">{model.paket_pengadaan}</span>
+        <span className="esc-right esc-grey">{cardAmount(model)}</span>
+      </div>
+      <div className="esc-line esc-statuses">
+        <StatusChip
+          label="E-Sign :"
+          status={model.esign_status}
+          color={statusColorEsign(model.esign_status)}
+          end={false}
+        />
+        <StatusChip
+          label="Approval :"
+          status={model.approval_status}
+          color={statusColorDoc(model.approval_status)}
+          end
+        />
+      </div>
+      <div className="esc-line esc-dates">
+        <span className="esc-small esc-grey esc-light">{cardEsignDateTime(model)}</span>
+        <span data-testid="completed-datetime" className="esc-completed esc-small esc-grey esc-light">
+          {cardCompletedDateTime(model)}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** The card of one document; a record that was drawn once is not drawn again for a new page. */
+export function itemListTileWidget(model: SignatureModel, onOpen: (model: SignatureModel) => void) {
+  return <ListEsignatureCard model={model} onOpen={onOpen} />;
+}
