@@ -73,7 +73,11 @@ export interface PagedListViewProps<Row> {
   loadMoreStyle?: StyleProp<ViewStyle>;
   /** How many rows are drawn around the visible ones; the list's defaults when not given. */
   drawWindow?: DrawWindow;
-  /** About how tall one card stands, margins included: the browser's size for a row not laid out yet. */
+  /**
+   * A little under one card's height, margins included: the browser's size for a row it has not
+   * laid out yet. Too small a guess draws a few rows more; too large a one leaves rows of a new page
+   * undrawn until the list measures them.
+   */
   rowHeight?: number;
 }
 
