@@ -8,7 +8,10 @@ export interface ListCellProps {
   children?: ReactNode;
 }
 
-/** The box around one row of a list; it tells the list its place and size. */
+/**
+ * The box around one row of a list; it tells the list its place and size. The browser's focus event
+ * on it lets the list keep a focused row drawn.
+ */
 export function ListCell({ style, onLayout, onFocusCapture, children }: ListCellProps) {
   const props = { style, onLayout, onFocusCapture } as object;
   return <View {...props}>{children}</View>;

@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -29,8 +30,7 @@ import { kPrimaryColor, medium, withOpacity } from '../core/theme';
 import { pullToRefreshControl } from '../platform/pullToRefresh';
 import { AppText } from './AppText';
 import { EmptyState } from './EmptyState';
-import { ListCell, type ListCellProps } from './ListCell';
-import { ListRowHeight } from './listRowHeight';
+import { ListCell } from './ListCell';
 import { MaterialIcons } from './icons';
 
 export interface PagedListViewProps<Row> {
@@ -73,12 +73,6 @@ export interface PagedListViewProps<Row> {
   loadMoreStyle?: StyleProp<ViewStyle>;
   /** How many rows are drawn around the visible ones; the list's defaults when not given. */
   drawWindow?: DrawWindow;
-  /**
-   * A little under one card's height, margins included: the browser's size for a row it has not
-   * laid out yet. Too small a guess draws a few rows more; too large a one leaves rows of a new page
-   * undrawn until the list measures them.
-   */
-  rowHeight?: number;
 }
 
 export interface DrawWindow {
@@ -116,28 +110,26 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   return (
     <>
       {props.header}
-      <ListRowHeight.Provider value={props.rowHeight ?? 180}>
-        <Rows
-          list={props.list}
-          testID={props.testID}
-          listRef={props.listRef as RefObject<FlatList<unknown> | null> | undefined}
-          renderItem={renderItem as ListRenderItem<unknown>}
-          keyExtractor={keyExtractor as (item: unknown, index: number) => string}
-          loadMore={stable.loadMore}
-          refresh={stable.refresh}
-          isBusy={isBusy ?? listBusy}
-          refreshing={props.refreshing}
-          refreshColor={props.refreshColor ?? kPrimaryColor}
-          loadingMoreLabel={props.loadingMoreLabel}
-          emptyLabel={props.emptyLabel}
-          emptyStyle={props.emptyStyle}
-          style={props.style}
-          contentStyle={props.contentStyle}
-          emptyContentStyle={props.emptyContentStyle ?? props.contentStyle}
-          loadMoreStyle={props.loadMoreStyle}
-          drawWindow={props.drawWindow}
-        />
-      </ListRowHeight.Provider>
+      <Rows
+        list={props.list}
+        testID={props.testID}
+        listRef={props.listRef as RefObject<FlatList<unknown> | null> | undefined}
+        renderItem={renderItem as ListRenderItem<unknown>}
+        keyExtractor={keyExtractor as (item: unknown, index: number) => string}
+        loadMore={stable.loadMore}
+        refresh={stable.refresh}
+        isBusy={isBusy ?? listBusy}
+        refreshing={props.refreshing}
+        refreshColor={props.refreshColor ?? kPrimaryColor}
+        loadingMoreLabel={props.loadingMoreLabel}
+        emptyLabel={props.emptyLabel}
+        emptyStyle={props.emptyStyle}
+        style={props.style}
+        contentStyle={props.contentStyle}
+        emptyContentStyle={props.emptyContentStyle ?? props.contentStyle}
+        loadMoreStyle={props.loadMoreStyle}
+        drawWindow={props.drawWindow}
+      />
     </>
   );
 }
@@ -294,18 +286,7 @@ function sameCell(a: CellProps, b: CellProps): boolean {
  * its window moved); a cell whose row and card are the same as before is left as it is.
  * `onFocusCapture` is a new function each time but always tells the same cell.
  */
-const Cell = memo(function Cell({ style, onLayout, onFocusCapture, children }: CellProps) {
-  // The browser's focus event on the cell lets the list keep a focused row drawn.
-  return (
-    <ListCell
-      style={style}
-      onLayout={onLayout}
-      onFocusCapture={onFocusCapture as ListCellProps['onFocusCapture']}
-    >
-      {children}
-    </ListCell>
-  );
-}, sameCell);
+const Cell = memo(ListCell as ComponentType<CellProps>, sameCell);
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: 12, alignItems: 'center' },

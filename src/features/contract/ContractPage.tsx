@@ -142,7 +142,6 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
         <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
           <View style={styles.panel}>
             <PagedListView
-              rowHeight={150}
               list={controller.contracts}
               testID="contract-list"
               header={header}

@@ -158,7 +158,6 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
     <DocumentsOverlay controller={controller}>
       <View style={styles.body}>
         <PagedListView
-          rowHeight={180}
           list={controller.documents}
           testID="esign-list"
           header={header}

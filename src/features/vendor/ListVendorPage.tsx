@@ -183,7 +183,6 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
     <VendorOverlay controller={controller}>
       <View style={styles.body}>
         <PagedListView
-          rowHeight={60}
           list={controller.vendors}
           testID="vendor-list"
           header={header}
