@@ -137,11 +137,6 @@ export const ListEsignatureCard = observer(function ListEsignatureCard({
   );
 });
 
-/** The card of one document; a record that was drawn once is not drawn again for a new page. */
-export function itemListTileWidget(model: SignatureModel, onOpen: (model: SignatureModel) => void) {
-  return <ListEsignatureCard model={model} onOpen={onOpen} />;
-}
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: kWhiteColor,

@@ -144,8 +144,3 @@ export const ListEsignatureCard = memo(function ListEsignatureCard({
     </div>
   );
 });
-
-/** The card of one document; a record that was drawn once is not drawn again for a new page. */
-export function itemListTileWidget(model: SignatureModel, onOpen: (model: SignatureModel) => void) {
-  return <ListEsignatureCard model={model} onOpen={onOpen} />;
-}

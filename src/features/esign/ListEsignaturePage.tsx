@@ -28,7 +28,7 @@ import { PagedListView, type DrawWindow } from '../../ui/PagedListView';
 import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
-import { itemListTileWidget } from './ListEsignatureCard';
+import { ListEsignatureCard } from './ListEsignatureCard';
 import { SignatureController } from './SignatureController';
 import type { SignatureModel } from './SignatureModel';
 
@@ -197,6 +197,11 @@ const DocumentsOverlay = observer(function DocumentsOverlay({
 });
 
 const keyOf = (item: SignatureModel) => item.no_rfq;
+
+/** The card of one document; a record that was drawn once is not drawn again for a new page. */
+function itemListTileWidget(model: SignatureModel, onOpen: (model: SignatureModel) => void) {
+  return <ListEsignatureCard model={model} onOpen={onOpen} />;
+}
 
 // A page is drawn in one batch; six screens of rows below the visible ones (room for a new page)
 // and as many above stay drawn, not ten: fewer mounted cards to keep and to walk.
