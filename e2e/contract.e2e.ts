@@ -104,7 +104,8 @@ test('search, further pages, a contract with its timeline and resources, and its
   await scrollToEnd(page, requests, LIST_Y);
   await scrollToEnd(page, requests, LIST_Y);
   expect(requests.slice(beforePaging)).toEqual(['?limit=20&offset=20', '?limit=20&offset=40']);
-  await expect(tiles(page)).toHaveCount(47);
+  // The list draws the rows around what can be seen: at its end, the short page's last row.
+  await expect(tiles(page).last()).toHaveAttribute('data-testid', 'contract-7047');
   await page.mouse.wheel(0, 4000);
   await expect(tile(page, '7047')).toBeVisible();
 

@@ -196,13 +196,18 @@ test('pulling up at the end keeps asking for the next page, also after a short a
 }) => {
   await signIn(page, 'pm');
   const requests = watchListRequests(page);
+  const answered: { no_rfq: string }[] = [];
+  page.on('response', async (response) => {
+    if (new URL(response.url()).pathname === LIST) answered.push(...(await response.json()).result);
+  });
   await openList(page);
   await scrollToEnd(page, requests, LIST_Y);
   await scrollToEnd(page, requests, LIST_Y);
   expect(requests).toEqual(['?limit=20&offset=0', '?limit=20&offset=20', '?limit=20&offset=40']);
-  const shown = await cards(page).count();
-  expect(shown).toBeGreaterThan(40);
-  expect(shown).toBeLessThan(60);
+  // The short third page is drawn at the end, after the two full ones.
+  await expect.poll(() => answered.length).toBeGreaterThan(40);
+  expect(answered.length).toBeLessThan(60);
+  await expect(cards(page).last()).toHaveAccessibleName(new RegExp(`^${answered.at(-1)!.no_rfq} `));
 
   // The page at 40 was short, so the list ends below the last card; each pull-up there asks again.
   const more = button(page, 'Muat lebih banyak');

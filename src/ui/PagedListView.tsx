@@ -1,25 +1,18 @@
 import {
-  Children,
-  isValidElement,
-  memo,
   useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
-  type ComponentType,
   type ReactElement,
   type ReactNode,
   type RefObject,
 } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
   StyleSheet,
   View,
-  type CellRendererProps,
-  type ListRenderItem,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -30,8 +23,10 @@ import { kPrimaryColor, medium, withOpacity } from '../core/theme';
 import { pullToRefreshControl } from '../platform/pullToRefresh';
 import { AppText } from './AppText';
 import { EmptyState } from './EmptyState';
-import { ListCell } from './ListCell';
 import { MaterialIcons } from './icons';
+import { VirtualRows, type DrawWindow, type ListHandle } from './VirtualRows';
+
+export type { DrawWindow, ListHandle } from './VirtualRows';
 
 export interface PagedListViewProps<Row> {
   /** The rows, the paging state and its loading flag. */
@@ -65,7 +60,7 @@ export interface PagedListViewProps<Row> {
    * full-screen overlay is left to fresh loads. Without it the footer stays empty meanwhile.
    */
   loadingMoreLabel?: string;
-  listRef?: RefObject<FlatList<Row> | null>;
+  listRef?: RefObject<ListHandle | null>;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   /** Replaces `contentStyle` while there are no rows. */
@@ -73,12 +68,6 @@ export interface PagedListViewProps<Row> {
   loadMoreStyle?: StyleProp<ViewStyle>;
   /** How many rows are drawn around the visible ones; the list's defaults when not given. */
   drawWindow?: DrawWindow;
-}
-
-export interface DrawWindow {
-  initialNumToRender?: number;
-  maxToRenderPerBatch?: number;
-  windowSize?: number;
 }
 
 /**
@@ -105,7 +94,6 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   );
   const { renderCard, keyOf, list, isBusy } = props;
   const listBusy = useCallback(() => list.isLoading, [list]);
-  const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => renderCard(item), [renderCard]);
   const keyExtractor = useCallback((item: Row, index: number) => `${index}:${keyOf(item)}`, [keyOf]);
   return (
     <>
@@ -113,8 +101,8 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
       <Rows
         list={props.list}
         testID={props.testID}
-        listRef={props.listRef as RefObject<FlatList<unknown> | null> | undefined}
-        renderItem={renderItem as ListRenderItem<unknown>}
+        listRef={props.listRef}
+        renderCard={renderCard as (row: unknown) => ReactElement}
         keyExtractor={keyExtractor as (item: unknown, index: number) => string}
         loadMore={stable.loadMore}
         refresh={stable.refresh}
@@ -137,8 +125,8 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
 interface RowsProps {
   list: PagedList<unknown>;
   testID: string;
-  listRef?: RefObject<FlatList<unknown> | null>;
-  renderItem: ListRenderItem<unknown>;
+  listRef?: RefObject<ListHandle | null>;
+  renderCard: (row: unknown) => ReactElement;
   keyExtractor: (item: unknown, index: number) => string;
   loadMore: () => void;
   refresh: () => void;
@@ -160,7 +148,7 @@ const Rows = observer(function Rows({
   list,
   testID,
   listRef,
-  renderItem,
+  renderCard,
   keyExtractor,
   loadMore,
   refresh,
@@ -186,23 +174,17 @@ const Rows = observer(function Rows({
     if (!list.lastPageShort) loadMore();
   }, [list, loadMore]);
   return (
-    <FlatList
-      ref={listRef}
+    <VirtualRows
+      handle={listRef}
       testID={testID}
       style={style}
-      contentContainerStyle={isEmpty ? emptyContentStyle : contentStyle}
-      data={rows}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      CellRendererComponent={Cell}
-      initialNumToRender={drawWindow?.initialNumToRender}
-      maxToRenderPerBatch={drawWindow?.maxToRenderPerBatch}
-      windowSize={drawWindow?.windowSize}
+      contentStyle={isEmpty ? emptyContentStyle : contentStyle}
+      rows={rows}
+      keyOf={keyExtractor}
+      renderCard={renderCard}
       refreshControl={pullToRefreshControl({ refreshing, onRefresh: refresh, color: refreshColor })}
       onEndReached={onEndReached}
-      // Close to the very end, so an appended page does not count as a further reach.
-      onEndReachedThreshold={0.1}
-      ListFooterComponent={
+      footer={
         <Footer
           list={list}
           loadMore={loadMore}
@@ -210,7 +192,8 @@ const Rows = observer(function Rows({
           loadMoreStyle={loadMoreStyle}
         />
       }
-      ListEmptyComponent={<Empty isBusy={isBusy} label={emptyLabel} style={emptyStyle} />}
+      empty={<Empty isBusy={isBusy} label={emptyLabel} style={emptyStyle} />}
+      drawWindow={drawWindow}
     />
   );
 });
@@ -260,33 +243,6 @@ const Empty = observer(function Empty({
 }) {
   return isBusy() ? null : <EmptyState label={label} style={style} />;
 });
-
-type CellProps = CellRendererProps<unknown>;
-
-/** Same type, key and props: the card would come out as it is. */
-function sameElement(a: ReactNode, b: ReactNode): boolean {
-  if (a === b) return true;
-  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
-  const pa = a.props as Record<string, unknown>;
-  const pb = b.props as Record<string, unknown>;
-  const keys = Object.keys(pa);
-  return keys.length === Object.keys(pb).length && keys.every((key) => Object.is(pa[key], pb[key]));
-}
-
-function sameCell(a: CellProps, b: CellProps): boolean {
-  if (a.item !== b.item || a.index !== b.index || a.style !== b.style || a.onLayout !== b.onLayout)
-    return false;
-  const ca = Children.toArray(a.children);
-  const cb = Children.toArray(b.children);
-  return ca.length === cb.length && ca.every((child, i) => sameElement(child, cb[i]));
-}
-
-/**
- * One row's cell. The list draws every mounted cell again each time it draws (a page appended,
- * its window moved); a cell whose row and card are the same as before is left as it is.
- * `onFocusCapture` is a new function each time but always tells the same cell.
- */
-const Cell = memo(ListCell as ComponentType<CellProps>, sameCell);
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: 12, alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { useListScreen } from '../../ui/useListScreen';
@@ -17,7 +17,7 @@ import {
 import { useController } from '../../core/useController';
 import { AppText } from '../../ui/AppText';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PagedListView } from '../../ui/PagedListView';
+import { PagedListView, type ListHandle } from '../../ui/PagedListView';
 import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
@@ -34,7 +34,7 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   const authController = useController(AuthController);
   const navId = route.params?.navId;
   const { mounted, isOpen } = useListScreen(navId, () => void initialLoad());
-  const listRef = useRef<FlatList<ContractModel>>(null);
+  const listRef = useRef<ListHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
 
   const initialLoad = useCallback(async () => {

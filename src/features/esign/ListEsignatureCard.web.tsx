@@ -3,8 +3,11 @@ import { memo, type KeyboardEvent } from 'react';
 import {
   fontFamilies,
   kBlackColor,
+  kGreenColor,
   kGreyColor,
   kGrey300Color,
+  kOrangeColor,
+  kRedColor,
   kWhiteColor,
   withOpacity,
 } from '../../core/theme';
@@ -44,6 +47,10 @@ const css = `
   padding: 3px 12px; max-width: 100%; min-width: 0; }
 .esc-card .esc-chip-text { color: ${kWhiteColor}; font-size: 12px; white-space: nowrap; overflow: hidden;
   text-overflow: ellipsis; max-width: 100%; }
+.esc-chip-green { background-color: ${kGreenColor}; border-color: ${kGreenColor}; }
+.esc-chip-orange { background-color: ${kOrangeColor}; border-color: ${kOrangeColor}; }
+.esc-chip-red { background-color: ${kRedColor}; border-color: ${kRedColor}; }
+.esc-chip-black { background-color: ${kBlackColor}; border-color: ${kBlackColor}; }
 .esc-dates { margin-bottom: 0; align-items: center; }
 .esc-card .esc-completed { flex: 1 1 0%; min-width: 0; margin-left: 12px; text-align: right;
   white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
@@ -55,6 +62,14 @@ if (typeof document !== 'undefined' && document.getElementById('esign-card-style
   sheet.textContent = css;
   document.head.appendChild(sheet);
 }
+
+/** The status colours as classes: a page of cards then sets no style of its own. */
+const chipClass: Record<string, string> = {
+  [kGreenColor]: 'esc-chip-green',
+  [kOrangeColor]: 'esc-chip-orange',
+  [kRedColor]: 'esc-chip-red',
+  [kBlackColor]: 'esc-chip-black',
+};
 
 function StatusChip({
   label,
@@ -70,11 +85,7 @@ function StatusChip({
   return (
     <div className={end ? 'esc-status esc-end' : 'esc-status esc-start'}>
       <span className="esc-label esc-bold">{label}</span>
-      <div
-        data-testid={`chip-${label}`}
-        className="esc-chip"
-        style={{ backgroundColor: color, borderColor: color }}
-      >
+      <div data-testid={`chip-${label}`} className={`esc-chip ${chipClass[color] ?? ''}`}>
         <span className="esc-chip-text esc-bold">{status}</span>
       </div>
     </div>

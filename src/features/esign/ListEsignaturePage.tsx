@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useListScreen } from '../../ui/useListScreen';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
@@ -24,7 +24,7 @@ import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
 import { AppText } from '../../ui/AppText';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PagedListView, type DrawWindow } from '../../ui/PagedListView';
+import { PagedListView, type DrawWindow, type ListHandle } from '../../ui/PagedListView';
 import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
@@ -39,7 +39,7 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
   const controller = useController(SignatureController);
   const listNavId = route.params?.navId;
   const { mounted, isOpen } = useListScreen(listNavId, () => void initialLoad());
-  const listRef = useRef<FlatList<SignatureModel>>(null);
+  const listRef = useRef<ListHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
 
   /**

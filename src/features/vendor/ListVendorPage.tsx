@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { push, type ScreenProps } from '../../core/navigation';
@@ -24,7 +24,7 @@ import { AppText } from '../../ui/AppText';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { MaterialIcons } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PagedListView } from '../../ui/PagedListView';
+import { PagedListView, type ListHandle } from '../../ui/PagedListView';
 import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
@@ -113,7 +113,7 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
   const controller = useController(VendorController);
   const listNavId = route.params?.navId;
   const { mounted, isOpen } = useListScreen(listNavId, () => void controller.initialLoadList(screen));
-  const listRef = useRef<FlatList<VendorModel>>(null);
+  const listRef = useRef<ListHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
 
   const screen: VendorListScreen = { navId: listNavId, isOpen };

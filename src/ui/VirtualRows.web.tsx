@@ -1,0 +1,275 @@
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { ScrollView, type RefreshControlProps } from 'react-native';
+
+import type { VirtualRowsProps } from './VirtualRows';
+
+export type { DrawWindow, ListHandle, VirtualRowsProps } from './VirtualRows';
+
+/*
+ * In the browser the rows are drawn in blocks of one page each. A block out of reach (more than a
+ * screen's height above or below what can be seen) is left out and its place kept by an empty box
+ * of its last measured height, so the list draws a few blocks whatever it holds, and an appended
+ * page draws its own block and nothing else: the other blocks are the same elements as before.
+ * Sizes come from one size observer per list, read in its own callback where layout is done.
+ */
+const BLOCK = 20;
+/** A row's height until its block has been measured; the cards run from about 110 to 190 px. */
+const GUESS_ROW = 150;
+/** Screens' heights drawn beyond each edge of the visible part. */
+const REACH = 1;
+/** The end counts as reached this close to it, in screens' heights. */
+const END_THRESHOLD = 0.1;
+
+// Rows of a drawn block that are out of sight are neither laid out nor painted.
+const css = `
+.vr-block { display: flex; flex-direction: column; }
+.vr-cell { display: flex; flex-direction: column; content-visibility: auto;
+  contain-intrinsic-size: auto ${GUESS_ROW}px; }
+`;
+
+if (typeof document !== 'undefined' && document.getElementById('virtual-rows-style') === null) {
+  const sheet = document.createElement('style');
+  sheet.id = 'virtual-rows-style';
+  sheet.textContent = css;
+  document.head.appendChild(sheet);
+}
+
+interface View {
+  top: number;
+  height: number;
+}
+
+const drawnKey = (drawn: boolean[]) => drawn.map((d) => (d ? '1' : '0')).join('');
+
+/**
+ * What the list knows of its own layout: the blocks' heights (one size observer, read in its
+ * callback), the visible part, the block holding the focus (kept drawn, so the focus is not lost
+ * with it) and the end's event.
+ */
+class RowWindow {
+  private readonly heights: number[] = [];
+  private readonly blockOf = new Map<Element, number>();
+  private view: View = { top: 0, height: 0 };
+  private focused: number | undefined;
+  private rowCount = 0;
+  private lastDrawn = '';
+  private sentForLength = -1;
+  private frame = 0;
+  private el: HTMLElement | null = null;
+  private redraw: () => void = () => {};
+  private onEnd: () => void = () => {};
+  private readonly observer = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const block = this.blockOf.get(entry.target);
+      const height = entry.borderBoxSize[0]?.blockSize ?? 0;
+      // A hidden list (a screen above it) measures nothing: its blocks keep their heights.
+      if (block !== undefined && height > 0) this.heights[block] = height;
+    }
+    this.schedule();
+  });
+
+  /** A block's height: measured once it has been drawn, else guessed from its rows. */
+  heightOf(block: number): number {
+    return this.heights[block] ?? Math.min(BLOCK, this.rowCount - block * BLOCK) * GUESS_ROW;
+  }
+
+  /** Which blocks are within reach of the visible part, for this many rows. */
+  drawn(rowCount: number): boolean[] {
+    this.rowCount = rowCount;
+    const count = Math.ceil(rowCount / BLOCK);
+    if (this.heights.length > count) this.heights.length = count;
+    // Until the list has been measured: its top, one window tall.
+    const height = this.view.height || window.innerHeight;
+    const from = this.view.top - height * REACH;
+    const to = this.view.top + height * (1 + REACH);
+    const drawn: boolean[] = [];
+    let y = 0;
+    for (let block = 0; block < count; block++) {
+      const h = this.heightOf(block);
+      drawn.push((y + h >= from && y <= to) || block === this.focused);
+      y += h;
+    }
+    this.lastDrawn = drawnKey(drawn);
+    return drawn;
+  }
+
+  setOnEnd(onEnd: () => void): void {
+    this.onEnd = onEnd;
+  }
+
+  focus(block: number | undefined): void {
+    this.focused = block;
+  }
+
+  /** Watches one drawn block; answers the function that stops it. */
+  observe(el: Element, block: number): () => void {
+    this.blockOf.set(el, block);
+    this.observer.observe(el);
+    return () => {
+      this.observer.unobserve(el);
+      this.blockOf.delete(el);
+    };
+  }
+
+  attach(el: HTMLElement, redraw: () => void): () => void {
+    this.el = el;
+    this.redraw = redraw;
+    this.observer.observe(el);
+    el.addEventListener('scroll', this.schedule, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', this.schedule);
+      this.observer.unobserve(el);
+      if (this.frame !== 0) cancelAnimationFrame(this.frame);
+      this.frame = 0;
+      this.el = null;
+      this.redraw = () => {};
+    };
+  }
+
+  private readonly schedule = () => {
+    if (this.frame === 0 && this.el !== null) this.frame = requestAnimationFrame(this.update);
+  };
+
+  // After a scroll or a change of size: draw the blocks now within reach, then see to the end.
+  private readonly update = () => {
+    this.frame = 0;
+    const el = this.el;
+    if (el === null) return;
+    const { scrollTop, scrollHeight, clientHeight } = el;
+    if (clientHeight === 0) return;
+    this.view = { top: scrollTop, height: clientHeight };
+    const before = this.lastDrawn;
+    if (drawnKey(this.drawn(this.rowCount)) !== before) {
+      this.lastDrawn = before;
+      this.redraw();
+    }
+    // The end is told once per content length while it stays in reach, as the phone lists do.
+    if (scrollHeight - clientHeight - scrollTop > clientHeight * END_THRESHOLD) {
+      this.sentForLength = -1;
+      return;
+    }
+    if (this.rowCount === 0 || this.sentForLength === scrollHeight) return;
+    this.sentForLength = scrollHeight;
+    this.onEnd();
+  };
+}
+
+export function VirtualRows({
+  rows,
+  testID,
+  handle,
+  renderCard,
+  keyOf,
+  onEndReached,
+  refreshControl,
+  style,
+  contentStyle,
+  footer,
+  empty,
+}: VirtualRowsProps) {
+  const scroll = useRef<ScrollView>(null);
+  const [rowWindow] = useState(() => new RowWindow());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = rowWindow.drawn(rows.length);
+
+  useLayoutEffect(() => rowWindow.setOnEnd(onEndReached), [rowWindow, onEndReached]);
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToOffset: ({ offset, animated }) => scroll.current?.scrollTo({ y: offset, animated }),
+    }),
+    [],
+  );
+  useEffect(() => {
+    const el = (scroll.current as unknown as { getScrollableNode(): HTMLElement }).getScrollableNode();
+    return rowWindow.attach(el, redraw);
+  }, [rowWindow]);
+
+  const children: ReactElement[] = [];
+  let gap = 0;
+  let gapFrom = 0;
+  drawn.forEach((isDrawn, block) => {
+    if (!isDrawn) {
+      if (gap === 0) gapFrom = block;
+      gap += rowWindow.heightOf(block);
+      return;
+    }
+    if (gap > 0) children.push(<div key={`gap${gapFrom}`} style={{ height: gap }} />);
+    gap = 0;
+    children.push(
+      <Block
+        key={block}
+        block={block}
+        rows={rows}
+        renderCard={renderCard}
+        keyOf={keyOf}
+        rowWindow={rowWindow}
+      />,
+    );
+  });
+  if (gap > 0) children.push(<div key={`gap${gapFrom}`} style={{ height: gap }} />);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={testID}
+      style={style}
+      contentContainerStyle={contentStyle}
+      refreshControl={refreshControl as ReactElement<RefreshControlProps> | undefined}
+    >
+      {rows.length === 0 ? empty : children}
+      {footer}
+    </ScrollView>
+  );
+}
+
+interface BlockProps {
+  block: number;
+  rows: readonly unknown[];
+  renderCard: (row: unknown) => ReactElement;
+  keyOf: (row: unknown, index: number) => string;
+  rowWindow: RowWindow;
+}
+
+/** One page's rows. */
+const Block = memo(
+  function Block({ block, rows, renderCard, keyOf, rowWindow }: BlockProps) {
+    const ref = useRef<HTMLDivElement>(null);
+    useLayoutEffect(() => rowWindow.observe(ref.current!, block), [rowWindow, block]);
+    const cells: ReactElement[] = [];
+    const end = Math.min(rows.length, (block + 1) * BLOCK);
+    for (let index = block * BLOCK; index < end; index++) {
+      const row = rows[index];
+      cells.push(
+        <div key={keyOf(row, index)} className="vr-cell">
+          {renderCard(row)}
+        </div>,
+      );
+    }
+    return (
+      <div
+        ref={ref}
+        className="vr-block"
+        onFocus={() => rowWindow.focus(block)}
+        onBlur={() => rowWindow.focus(undefined)}
+      >
+        {cells}
+      </div>
+    );
+  },
+  (a, b) => {
+    if (a.block !== b.block || a.renderCard !== b.renderCard || a.keyOf !== b.keyOf) return false;
+    const start = a.block * BLOCK;
+    for (let index = start; index < start + BLOCK; index++) if (a.rows[index] !== b.rows[index]) return false;
+    return true;
+  },
+);
