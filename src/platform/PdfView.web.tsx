@@ -1,404 +1,59 @@
-// The browser's PDF view: pdf.js draws each page into a canvas, one page per view, paged sideways.
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
-} from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker, RenderTask } from 'pdfjs-dist';
+// The browser's PDF view: its code comes when the first PDF is shown, as pdf.js does, so the
+// start-up bundle carries neither.
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { documentsDirectory } from './files';
-import type { PdfViewComponent, PdfViewHandle, PdfViewProps } from './pdf';
-import { importPdfJs } from './pdfjsImport';
-import { clampPage, kSnapSettleMs, nearestPage, snapPageStyle, snapType } from './snapScroll';
+import { BrokenPage } from './BrokenPage.web';
+import type { PdfViewComponent, PdfViewProps } from './pdf';
+import { importPdfCanvasView } from './pdfCanvasImport';
 
-type PdfJs = typeof import('pdfjs-dist');
+let loaded: PdfViewComponent | undefined;
+let loading: Promise<PdfViewComponent> | undefined;
 
-/** Served from public/, the same version as the library (a unit test compares the two). */
-export const PDF_WORKER_SRC = '/pdf.worker.min.mjs';
-
-interface PdfLibrary {
-  pdfjs: PdfJs;
-  /** One worker for every PDF view of the app; a document's task borrows it and never ends it. */
-  worker: PDFWorker;
-}
-
-let library: Promise<PdfLibrary> | undefined;
-
-/**
- * pdf.js is fetched, and its worker started, when a PDF view first shows, so the start-up
- * bundle does not carry it and later views do not start workers of their own.
- */
-function loadPdfJs(): Promise<PdfLibrary> {
-  if (!library) {
-    library = importPdfJs().then((pdfjs) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = PDF_WORKER_SRC;
-      return { pdfjs, worker: new pdfjs.PDFWorker() };
-    });
+function loadView(): Promise<PdfViewComponent> {
+  if (!loading) {
+    loading = importPdfCanvasView().then((module) => (loaded = module.PdfCanvasView));
     // A failed fetch (offline) may succeed next time.
-    library.catch(() => {
-      library = undefined;
+    loading.catch(() => {
+      loading = undefined;
     });
   }
-  return library;
+  return loading;
 }
-
-interface Box {
-  width: number;
-  height: number;
-}
-
-// A drag of a fifth of the page turns it, as a fling would on a phone.
-const TURN_FRACTION = 0.2;
 
 export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
-  const { path, horizontal, fitPolicy } = props;
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-
-  // What was opened, for which path: a new path shows nothing until its document is open.
-  const [opened, setOpened] = useState<{ path: string; doc: PDFDocumentProxy } | null>(null);
-  const [failedPath, setFailedPath] = useState<string | null>(null);
-  const doc = opened?.path === path ? opened.doc : null;
-  const failed = failedPath === path;
-  const [box, setBox] = useState<Box | null>(null);
-  const [near, setNear] = useState(0);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const shown = useRef(0);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const drag = useRef<{ id: number; start: number; scroll: number } | null>(null);
-
+  const [view, setView] = useState<{ Canvas: PdfViewComponent } | 'failed' | undefined>(() =>
+    loaded ? { Canvas: loaded } : undefined,
+  );
+  const onError = useRef(props.onError);
   useEffect(() => {
+    onError.current = props.onError;
+  });
+  const waiting = view === undefined;
+  useEffect(() => {
+    if (!waiting) return;
     let alive = true;
-    let task: PDFDocumentLoadingTask | undefined;
-    (async () => {
-      const [{ pdfjs, worker }, bytes] = await Promise.all([loadPdfJs(), documentsDirectory.read(path)]);
-      if (!alive) return;
-      task = pdfjs.getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, worker });
-      const pdf = await task.promise;
-      if (!alive) return;
-      shown.current = clampPage(latest.current.initialPage, pdf.numPages);
-      setNear(shown.current);
-      setOpened({ path, doc: pdf });
-    })().catch((error: unknown) => {
-      if (!alive) return;
-      setFailedPath(path);
-      latest.current.onError?.(error instanceof Error ? error.message : String(error));
-    });
+    loadView().then(
+      (Canvas) => alive && setView({ Canvas }),
+      (error: unknown) => {
+        if (!alive) return;
+        setView('failed');
+        onError.current?.(error instanceof Error ? error.message : String(error));
+      },
+    );
     return () => {
       alive = false;
-      clearTimeout(settleTimer.current);
-      void task?.destroy();
     };
-  }, [path]);
+  }, [waiting]);
 
-  const axis = useCallback(
-    (el: HTMLDivElement) => ({
-      size: horizontal ? el.clientWidth : el.clientHeight,
-      position: horizontal ? el.scrollLeft : el.scrollTop,
-    }),
-    [horizontal],
-  );
-
-  const scrollToPage = useCallback(
-    (index: number, behavior: ScrollBehavior) => {
-      const el = scroller.current;
-      if (!el) return;
-      const offset = index * axis(el).size;
-      el.scrollTo(horizontal ? { left: offset, behavior } : { top: offset, behavior });
-    },
-    [axis, horizontal],
-  );
-
-  // Tell the screen what it shows once the document is open: page count, handle, opening page.
-  useEffect(() => {
-    if (!doc) return;
-    const pages = doc.numPages;
-    const handle: PdfViewHandle = {
-      setPage(index) {
-        scrollToPage(clampPage(index, pages), 'smooth');
-      },
-    };
-    latest.current.onPageCount?.(pages);
-    latest.current.onHandle?.(handle);
-    latest.current.onPageChanged?.(shown.current, pages);
-  }, [doc, scrollToPage]);
-
-  // The view keeps its page when it opens or its size changes.
-  useLayoutEffect(() => {
-    if (doc && box) scrollToPage(shown.current, 'instant');
-  }, [doc, box, scrollToPage]);
-
-  const settle = useCallback(() => {
-    const el = scroller.current;
-    if (!el || !doc || drag.current) return;
-    const { size, position } = axis(el);
-    if (size <= 0) return;
-    const page = nearestPage(position, size, doc.numPages);
-    if (page !== shown.current) {
-      shown.current = page;
-      latest.current.onPageChanged?.(page, doc.numPages);
-    }
-  }, [axis, doc]);
-
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el || !doc) return;
-    const { size, position } = axis(el);
-    if (size > 0) setNear(nearestPage(position, size, doc.numPages));
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, kSnapSettleMs);
-  };
-
-  // A mouse has no native swipe: dragging turns the page.
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    const el = scroller.current;
-    if (!el || event.pointerType !== 'mouse' || event.button !== 0) return;
-    drag.current = {
-      id: event.pointerId,
-      start: horizontal ? event.clientX : event.clientY,
-      scroll: axis(el).position,
-    };
-    el.setPointerCapture(event.pointerId);
-    el.style.scrollSnapType = 'none';
-    el.style.cursor = 'grabbing';
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const el = scroller.current;
-    const current = drag.current;
-    if (!el || !current || current.id !== event.pointerId) return;
-    const moved = (horizontal ? event.clientX : event.clientY) - current.start;
-    if (horizontal) el.scrollLeft = current.scroll - moved;
-    else el.scrollTop = current.scroll - moved;
-  };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    const el = scroller.current;
-    const current = drag.current;
-    if (!el || !doc || !current || current.id !== event.pointerId) return;
-    drag.current = null;
-    el.style.scrollSnapType = snapType(horizontal);
-    el.style.cursor = '';
-    const { size, position } = axis(el);
-    const moved = current.scroll - position;
-    const from = clampPage(Math.round(current.scroll / size), doc.numPages);
-    let target = from;
-    if (moved <= -size * TURN_FRACTION) target = from + 1;
-    else if (moved >= size * TURN_FRACTION) target = from - 1;
-    scrollToPage(clampPage(target, doc.numPages), 'smooth');
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, kSnapSettleMs);
-  };
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (!doc) return;
-    const back = horizontal ? 'ArrowLeft' : 'ArrowUp';
-    const forward = horizontal ? 'ArrowRight' : 'ArrowDown';
-    if (event.key !== back && event.key !== forward) return;
-    event.preventDefault();
-    scrollToPage(clampPage(shown.current + (event.key === forward ? 1 : -1), doc.numPages), 'smooth');
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setBox((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-  };
-
-  const pages = doc?.numPages ?? 0;
+  if (view !== undefined && view !== 'failed') return <view.Canvas {...props} />;
   return (
-    <View style={styles.fill} onLayout={onLayout}>
-      {doc && box ? (
-        <div
-          ref={scroller}
-          tabIndex={0}
-          data-pdf-view=""
-          data-page={near + 1}
-          data-pages={pages}
-          onScroll={onScroll}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
-          onKeyDown={onKeyDown}
-          style={scrollerStyle(horizontal)}
-        >
-          {Array.from({ length: pages }, (_, index) => (
-            <PdfPage
-              key={index}
-              doc={doc}
-              index={index}
-              pages={pages}
-              box={box}
-              fitPolicy={fitPolicy}
-              // The page in view and its neighbours are drawn; the others wait until they come near.
-              wanted={Math.abs(index - near) <= 1}
-              current={index === near}
-            />
-          ))}
-        </div>
-      ) : null}
-      {!doc && !failed ? (
-        <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator color="#9698A9" />
-        </View>
-      ) : null}
-      {failed ? (
-        <View style={styles.centre} pointerEvents="none">
-          <BrokenPage />
-        </View>
-      ) : null}
+    <View style={styles.centre} pointerEvents="none">
+      {view === 'failed' ? <BrokenPage /> : <ActivityIndicator color="#9698A9" />}
     </View>
   );
 };
 
-/** A torn page: the document could not be drawn (the screen says why in its own message). */
-function BrokenPage() {
-  return (
-    <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill="none"
-        stroke="#9698A9"
-        strokeWidth={2}
-        strokeLinejoin="round"
-        d="M5 3h10l4 4v5l-3-2-3 3-3-2-3 3-2-1V3zM5 16l2 1 3-3 3 2 3-3 3 2v5H5v-4z"
-      />
-    </svg>
-  );
-}
-
-interface PdfPageProps {
-  doc: PDFDocumentProxy;
-  index: number;
-  pages: number;
-  box: Box;
-  fitPolicy: PdfViewProps['fitPolicy'];
-  wanted: boolean;
-  current: boolean;
-}
-
-/** One page: its canvas, and its text for screen readers. */
-function PdfPage({ doc, index, pages, box, fitPolicy, wanted, current }: PdfPageProps) {
-  const holder = useRef<HTMLDivElement | null>(null);
-  const drawnFor = useRef('');
-  const [text, setText] = useState('');
-  const key = `${box.width}x${box.height}:${fitPolicy}`;
-
-  useEffect(() => {
-    if (!wanted || drawnFor.current === key) return;
-    let alive = true;
-    let task: RenderTask | undefined;
-    (async () => {
-      const page = await doc.getPage(index + 1);
-      if (!alive) return;
-      const natural = page.getViewport({ scale: 1 });
-      const byWidth = box.width / natural.width;
-      const scale = fitPolicy === 'width' ? byWidth : Math.min(byWidth, box.height / natural.height);
-      const viewport = page.getViewport({ scale });
-      const ratio = Math.min(window.devicePixelRatio || 1, 3);
-      // A fresh canvas each time: the old drawing stays in view until the new one is ready.
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.floor(viewport.width * ratio);
-      canvas.height = Math.floor(viewport.height * ratio);
-      canvas.style.width = `${Math.floor(viewport.width)}px`;
-      canvas.style.height = `${Math.floor(viewport.height)}px`;
-      canvas.style.display = 'block';
-      canvas.style.background = '#FFFFFF';
-      task = page.render({
-        canvas,
-        viewport,
-        transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
-      });
-      await task.promise;
-      if (!alive) return;
-      holder.current?.replaceChildren(canvas);
-      drawnFor.current = key;
-      const content = await page.getTextContent();
-      if (!alive) return;
-      setText(
-        content.items
-          .map((item) => ('str' in item ? item.str : ''))
-          .join(' ')
-          .replace(/\s+/g, ' ')
-          .trim(),
-      );
-    })().catch(() => {
-      // A cancelled drawing is redone when the page is wanted again.
-    });
-    return () => {
-      alive = false;
-      task?.cancel();
-    };
-  }, [doc, index, box, fitPolicy, key, wanted]);
-
-  return (
-    <div
-      role="group"
-      aria-label={`Halaman ${index + 1} dari ${pages}`}
-      aria-hidden={!current}
-      // A page taller than the view scrolls: the keyboard reaches the one in view.
-      tabIndex={current ? 0 : -1}
-      data-pdf-page={index + 1}
-      style={pageStyle(box, fitPolicy)}
-    >
-      <div ref={holder} style={holderStyle} />
-      <div data-pdf-text="" style={visuallyHidden}>
-        {text}
-      </div>
-    </div>
-  );
-}
-
-function scrollerStyle(horizontal: boolean): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    flexDirection: horizontal ? 'row' : 'column',
-    overflowX: horizontal ? 'auto' : 'hidden',
-    overflowY: horizontal ? 'hidden' : 'auto',
-    scrollSnapType: snapType(horizontal),
-    overscrollBehavior: 'contain',
-    scrollbarWidth: 'none',
-    outline: 'none',
-    touchAction: horizontal ? 'pan-x pan-y' : 'pan-y',
-    userSelect: 'none',
-  };
-}
-
-function pageStyle(box: Box, fitPolicy: PdfViewProps['fitPolicy']): CSSProperties {
-  return {
-    position: 'relative',
-    flex: '0 0 auto',
-    width: box.width,
-    height: box.height,
-    ...snapPageStyle,
-    display: 'flex',
-    justifyContent: 'center',
-    alignItems: fitPolicy === 'both' ? 'center' : 'flex-start',
-    overflowX: 'hidden',
-    overflowY: fitPolicy === 'width' ? 'auto' : 'hidden',
-    scrollbarWidth: 'none',
-  };
-}
-
-const holderStyle: CSSProperties = { boxShadow: '0 1px 3px rgba(0,0,0,0.2)', lineHeight: 0 };
-
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
-
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

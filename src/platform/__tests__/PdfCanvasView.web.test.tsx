@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { fileState } from '../fakes';
 import type { PdfViewProps } from '../pdf';
-import { PdfView } from '../PdfView.web';
+import { PdfCanvasView as PdfView } from '../PdfCanvasView.web';
 
 /** pdf.js as the browser view uses it: one worker, and a loading task per opened document. */
 const pdfjs = {
