@@ -16,6 +16,7 @@ import { BrokenPage } from './BrokenPage.web';
 import { documentsDirectory } from './files';
 import type { PdfViewComponent, PdfViewHandle, PdfViewProps } from './pdf';
 import { importPdfJs } from './pdfjsImport';
+import { loadOnce } from './loadOnce';
 import { clampPage, kSnapSettleMs, nearestPage, snapPageStyle, snapType } from './snapScroll';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -29,25 +30,16 @@ interface PdfLibrary {
   worker: PDFWorker;
 }
 
-let library: Promise<PdfLibrary> | undefined;
-
 /**
  * pdf.js is fetched, and its worker started, when a PDF view first shows, so the start-up
  * bundle does not carry it and later views do not start workers of their own.
  */
-function loadPdfJs(): Promise<PdfLibrary> {
-  if (!library) {
-    library = importPdfJs().then((pdfjs) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = PDF_WORKER_SRC;
-      return { pdfjs, worker: new pdfjs.PDFWorker() };
-    });
-    // A failed fetch (offline) may succeed next time.
-    library.catch(() => {
-      library = undefined;
-    });
-  }
-  return library;
-}
+const loadPdfJs = loadOnce<PdfLibrary>(() =>
+  importPdfJs().then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = PDF_WORKER_SRC;
+    return { pdfjs, worker: new pdfjs.PDFWorker() };
+  }),
+);
 
 interface Box {
   width: number;

@@ -5,21 +5,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BrokenPage } from './BrokenPage.web';
 import type { PdfViewComponent, PdfViewProps } from './pdf';
+import { loadOnce } from './loadOnce';
 import { importPdfCanvasView } from './pdfCanvasImport';
 
 let loaded: PdfViewComponent | undefined;
-let loading: Promise<PdfViewComponent> | undefined;
-
-function loadView(): Promise<PdfViewComponent> {
-  if (!loading) {
-    loading = importPdfCanvasView().then((module) => (loaded = module.PdfCanvasView));
-    // A failed fetch (offline) may succeed next time.
-    loading.catch(() => {
-      loading = undefined;
-    });
-  }
-  return loading;
-}
+const loadView = loadOnce(() => importPdfCanvasView().then((module) => (loaded = module.PdfCanvasView)));
 
 export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
   const [view, setView] = useState<{ Canvas: PdfViewComponent } | 'failed' | undefined>(() =>

@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { ScrollView, type RefreshControlProps } from 'react-native';
 
+import { kPageSize } from '../core/pagedList';
+import { addStyleSheet } from './styleSheet.web';
 import type { VirtualRowsProps } from './VirtualRows';
 
 export type { DrawWindow, ListHandle, VirtualRowsProps } from './VirtualRows';
@@ -21,7 +23,7 @@ export type { DrawWindow, ListHandle, VirtualRowsProps } from './VirtualRows';
  * page draws its own block and nothing else: the other blocks are the same elements as before.
  * Sizes come from one size observer per list, read in its own callback where layout is done.
  */
-const BLOCK = 20;
+const BLOCK = kPageSize;
 /** A row's height until its block has been measured; the cards run from about 110 to 190 px. */
 const GUESS_ROW = 150;
 /** Screens' heights drawn beyond each edge of the visible part. */
@@ -36,14 +38,10 @@ const css = `
   contain-intrinsic-size: auto ${GUESS_ROW}px; }
 `;
 
-if (typeof document !== 'undefined' && document.getElementById('virtual-rows-style') === null) {
-  const sheet = document.createElement('style');
-  sheet.id = 'virtual-rows-style';
-  sheet.textContent = css;
-  document.head.appendChild(sheet);
-}
+addStyleSheet('virtual-rows-style', css);
 
-interface View {
+/** The visible part of the list: its scroll offset and height. */
+interface Visible {
   top: number;
   height: number;
 }
@@ -58,7 +56,7 @@ const drawnKey = (drawn: boolean[]) => drawn.map((d) => (d ? '1' : '0')).join(''
 class RowWindow {
   private readonly heights: number[] = [];
   private readonly blockOf = new Map<Element, number>();
-  private view: View = { top: 0, height: 0 };
+  private visible: Visible = { top: 0, height: 0 };
   private focused: number | undefined;
   private rowCount = 0;
   private lastDrawn = '';
@@ -82,23 +80,29 @@ class RowWindow {
     return this.heights[block] ?? Math.min(BLOCK, this.rowCount - block * BLOCK) * GUESS_ROW;
   }
 
-  /** Which blocks are within reach of the visible part, for this many rows. */
+  /** The blocks to draw for this many rows; the list draws what this answers. */
   drawn(rowCount: number): boolean[] {
     this.rowCount = rowCount;
     const count = Math.ceil(rowCount / BLOCK);
     if (this.heights.length > count) this.heights.length = count;
+    const drawn = this.inReach();
+    this.lastDrawn = drawnKey(drawn);
+    return drawn;
+  }
+
+  /** Which blocks are within reach of the visible part (or hold the focus). */
+  private inReach(): boolean[] {
     // Until the list has been measured: its top, one window tall.
-    const height = this.view.height || window.innerHeight;
-    const from = this.view.top - height * REACH;
-    const to = this.view.top + height * (1 + REACH);
+    const height = this.visible.height || window.innerHeight;
+    const from = this.visible.top - height * REACH;
+    const to = this.visible.top + height * (1 + REACH);
     const drawn: boolean[] = [];
     let y = 0;
-    for (let block = 0; block < count; block++) {
+    for (let block = 0; block * BLOCK < this.rowCount; block++) {
       const h = this.heightOf(block);
       drawn.push((y + h >= from && y <= to) || block === this.focused);
       y += h;
     }
-    this.lastDrawn = drawnKey(drawn);
     return drawn;
   }
 
@@ -146,12 +150,8 @@ class RowWindow {
     if (el === null) return;
     const { scrollTop, scrollHeight, clientHeight } = el;
     if (clientHeight === 0) return;
-    this.view = { top: scrollTop, height: clientHeight };
-    const before = this.lastDrawn;
-    if (drawnKey(this.drawn(this.rowCount)) !== before) {
-      this.lastDrawn = before;
-      this.redraw();
-    }
+    this.visible = { top: scrollTop, height: clientHeight };
+    if (drawnKey(this.inReach()) !== this.lastDrawn) this.redraw();
     // The end is told once per content length while it stays in reach, as the phone lists do.
     if (scrollHeight - clientHeight - scrollTop > clientHeight * END_THRESHOLD) {
       this.sentForLength = -1;

@@ -11,9 +11,18 @@ import {
   kWhiteColor,
   withOpacity,
 } from '../../core/theme';
+import { addStyleSheet } from '../../ui/styleSheet.web';
 import { cardAmount, cardCompletedDateTime, cardEsignDateTime, cardName } from './cardText';
 import type { SignatureModel } from './SignatureModel';
 import { statusColorDoc, statusColorEsign } from './statusColors';
+
+/** The status colours as classes: a page of cards then sets no style of its own. */
+const chipClass: Record<string, string> = {
+  [kGreenColor]: 'esc-chip-green',
+  [kOrangeColor]: 'esc-chip-orange',
+  [kRedColor]: 'esc-chip-red',
+  [kBlackColor]: 'esc-chip-black',
+};
 
 /*
  * The browser's card is drawn from plain elements and one style sheet: a page of the list then
@@ -47,29 +56,15 @@ const css = `
   padding: 3px 12px; max-width: 100%; min-width: 0; }
 .esc-card .esc-chip-text { color: ${kWhiteColor}; font-size: 12px; white-space: nowrap; overflow: hidden;
   text-overflow: ellipsis; max-width: 100%; }
-.esc-chip-green { background-color: ${kGreenColor}; border-color: ${kGreenColor}; }
-.esc-chip-orange { background-color: ${kOrangeColor}; border-color: ${kOrangeColor}; }
-.esc-chip-red { background-color: ${kRedColor}; border-color: ${kRedColor}; }
-.esc-chip-black { background-color: ${kBlackColor}; border-color: ${kBlackColor}; }
+${Object.entries(chipClass)
+  .map(([color, name]) => `.${name} { background-color: ${color}; border-color: ${color}; }`)
+  .join('\n')}
 .esc-dates { margin-bottom: 0; align-items: center; }
 .esc-card .esc-completed { flex: 1 1 0%; min-width: 0; margin-left: 12px; text-align: right;
   white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 `;
 
-if (typeof document !== 'undefined' && document.getElementById('esign-card-style') === null) {
-  const sheet = document.createElement('style');
-  sheet.id = 'esign-card-style';
-  sheet.textContent = css;
-  document.head.appendChild(sheet);
-}
-
-/** The status colours as classes: a page of cards then sets no style of its own. */
-const chipClass: Record<string, string> = {
-  [kGreenColor]: 'esc-chip-green',
-  [kOrangeColor]: 'esc-chip-orange',
-  [kRedColor]: 'esc-chip-red',
-  [kBlackColor]: 'esc-chip-black',
-};
+addStyleSheet('esign-card-style', css);
 
 function StatusChip({
   label,

@@ -203,7 +203,7 @@ function itemListTileWidget(model: SignatureModel, onOpen: (model: SignatureMode
   return <ListEsignatureCard model={model} onOpen={onOpen} />;
 }
 
-// A page is drawn in one batch; six screens of rows below the visible ones (room for a new page)
+// On phones a page is drawn in one batch; six screens of rows below the visible ones (room for a new page)
 // and as many above stay drawn, not ten: fewer mounted cards to keep and to walk.
 const drawWindow: DrawWindow = { initialNumToRender: 10, maxToRenderPerBatch: kPageSize, windowSize: 13 };
 
