@@ -69,6 +69,11 @@ export class PagedList<Row> {
     return !this.isLoading && this.rows.length >= this.pageSize;
   }
 
+  /** A first page (or a fresh start) is on its way: what a full-screen overlay shows. */
+  get isLoadingFirst(): boolean {
+    return this.isLoading && this.offset === 0;
+  }
+
   /** Empties the list and starts again at offset 0, without asking. */
   reset(): void {
     this.serial += 1;

@@ -192,7 +192,7 @@ const DocumentsOverlay = observer(function DocumentsOverlay({
 }) {
   const documents = controller.documents;
   return (
-    <LoadingOverlay isLoading={documents.isLoading && documents.offset === 0}>{children}</LoadingOverlay>
+    <LoadingOverlay isLoading={documents.isLoadingFirst}>{children}</LoadingOverlay>
   );
 });
 
