@@ -74,6 +74,11 @@ export class PagedList<Row> {
     return this.isLoading && this.offset === 0;
   }
 
+  /** A further page is on its way: what a list's footer shows. */
+  get isLoadingMore(): boolean {
+    return this.isLoading && this.offset > 0;
+  }
+
   /** Empties the list and starts again at offset 0, without asking. */
   reset(): void {
     this.serial += 1;

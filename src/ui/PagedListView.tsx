@@ -209,7 +209,7 @@ const Footer = observer(function Footer({
   loadingMoreLabel?: string;
   loadMoreStyle?: StyleProp<ViewStyle>;
 }) {
-  if (loadingMoreLabel !== undefined && list.isLoading && list.offset > 0) {
+  if (loadingMoreLabel !== undefined && list.isLoadingMore) {
     return (
       <View style={styles.footer} accessibilityLabel={loadingMoreLabel}>
         <ActivityIndicator color={kPrimaryColor} />
