@@ -15,6 +15,7 @@ import {
   type ScreenProps,
 } from '../core/navigation';
 import { registry } from '../core/registry';
+import { RouteKeyLayout } from '../core/useController';
 import { fontFamilies, kPrimaryColor, kWhiteColor } from '../core/theme';
 import { installBackHandler } from '../platform/hardwareBack';
 import { SnackbarHost } from '../ui/SnackbarHost';
@@ -64,7 +65,11 @@ export function AppNavigator({ initialRouteName = 'SplashScreen' }: { initialRou
       onReady={notifyStateChanged}
       onStateChange={notifyStateChanged}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={titleBar}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={titleBar}
+        screenLayout={RouteKeyLayout}
+      >
         {(Object.keys(screens) as RouteName[]).map((name) => (
           <Stack.Screen
             key={name}

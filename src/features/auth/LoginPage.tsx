@@ -14,7 +14,13 @@ import { TextFieldBoxFilled } from '../../ui/TextFieldBoxFilled';
 import { AuthController } from '../../core/auth/AuthController';
 
 /** The login screen over its picture background; the content scrolls when the keyboard opens. */
-export const LoginPage = observer(function LoginPage() {
+export function LoginPage() {
+  // The form takes none of the navigator's props: the screen drawn ahead behind the start-up
+  // screen gets a new navigation object when it is shown, and the form is not drawn again for it.
+  return <LoginForm />;
+}
+
+const LoginForm = observer(function LoginForm() {
   const auth = useController(AuthController);
   // Made once per mounted screen: a redraw must not lose what was typed.
   const [username] = useState(() => new TextController());

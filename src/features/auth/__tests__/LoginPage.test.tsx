@@ -5,6 +5,20 @@ import { deviceState, memory, secrets } from '../../../platform/fakes';
 import { fakeServer, json, networkError, text, type FakeAnswer } from '../../../testing/fakeServer';
 import { renderApp, screen, settle, stack } from '../../../testing/renderApp';
 
+// Counts the form's draws: the wrapper is drawn each time the form is.
+const buttonDraws = { count: 0 };
+jest.mock('../../../ui/ButtonPrimary', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('../../../ui/ButtonPrimary');
+  return {
+    ...actual,
+    ButtonPrimary: (props: object) => {
+      buttonDraws.count += 1;
+      return createElement(actual.ButtonPrimary, props);
+    },
+  };
+});
+
 const session = {
   token: 'tok-abc',
   user_id: '1042',
@@ -158,4 +172,29 @@ test('"LOGIN" tapped twice in one frame sends one login', async () => {
   await settle();
   expect(fakeServer.requestsTo('/api/login')).toHaveLength(1);
   expect(stack()).toEqual(['MainPage']);
+});
+
+test('drawn behind the start-up screen, the form shows after the wait without being drawn again', async () => {
+  jest.useFakeTimers();
+  try {
+    await renderApp('SplashScreen');
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(1900);
+    });
+    await settle();
+    expect(stack()).toEqual(['SplashScreen']);
+    const drawn = buttonDraws.count;
+    expect(drawn).toBeGreaterThan(0);
+
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    await settle();
+    expect(stack()).toEqual(['LoginPage']);
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+    expect(buttonDraws.count).toBe(drawn);
+  } finally {
+    jest.useRealTimers();
+  }
 });
