@@ -149,6 +149,10 @@ async function main(): Promise<void> {
     '≤ 250 ms',
     verdict(loadMore.median <= 250),
   );
+  alone(
+    '  the same, from the moment its answer reached the page (4×)',
+    showSpread(spread(lists.map((r) => r.fromAnswerMs)), ms),
+  );
   alone('  long tasks in it (4×)', showSpread(spread(lists.map((r) => r.longTaskMs)), ms));
   const newRows = spread(lists.map((r) => r.newCards));
   const newRenders = spread(lists.map((r) => r.newCardRenders));

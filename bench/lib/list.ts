@@ -44,6 +44,8 @@ const envelope = (from: number, to: number) =>
 
 export interface ListRun {
   loadMoreMs: number;
+  /** The same load-more, from the moment its answer has reached the page. */
+  fromAnswerMs: number;
   longTaskMs: number;
   /** Card renders while one page is appended: new cards and cards already mounted. */
   newCardRenders: number;
@@ -210,7 +212,7 @@ export async function measureList(browser: Browser, baseURL: string): Promise<Li
       );
       // Late renders of the same page still count.
       await settle(page, 1000);
-      const result = await page.evaluate(() => {
+      const result = await page.evaluate((listPath) => {
         const bench = (
           window as unknown as {
             __bench: {
@@ -225,8 +227,17 @@ export async function measureList(browser: Browser, baseURL: string): Promise<Li
         const longTaskMs = bench.longTasks
           .filter(([start]) => start >= bench.t0 && start < bench.doneAt)
           .reduce((sum, [, duration]) => sum + duration, 0);
-        return { ms: bench.doneAt - bench.t0, longTaskMs, renders: [...bench.renders.entries()] };
-      });
+        // The held answer's arrival: the newest list request's resource entry.
+        const answered = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.name.includes(listPath) && entry.startTime < bench.doneAt)
+          .reduce((newest, entry) => Math.max(newest, entry.responseEnd), -Infinity);
+        return {
+          ms: bench.doneAt - bench.t0,
+          fromAnswerMs: Number.isFinite(answered) ? bench.doneAt - answered : Number.NaN,
+          longTaskMs,
+          renders: [...bench.renders.entries()],
+        };
+      }, LIST_PATH);
       await throttle(cdp, 1);
       // New rows are those of the appended page; cards of older rows that only now come into
       // the list's window are neither.
@@ -243,6 +254,7 @@ export async function measureList(browser: Browser, baseURL: string): Promise<Li
       }
       return {
         ms: result.ms,
+        fromAnswerMs: result.fromAnswerMs,
         longTaskMs: result.longTaskMs,
         newCardRenders,
         newCards: newIds.size,
@@ -255,6 +267,7 @@ export async function measureList(browser: Browser, baseURL: string): Promise<Li
     const counted = await release(true);
     return {
       loadMoreMs: timed.ms,
+      fromAnswerMs: timed.fromAnswerMs,
       longTaskMs: timed.longTaskMs,
       newCardRenders: counted.newCardRenders,
       newCards: counted.newCards,
