@@ -1,7 +1,6 @@
-import * as Font from 'expo-font';
-
 import { debugLog } from '../core/logger';
 import { fontFamilies } from '../core/theme';
+import { loadFontFiles } from '../platform/fonts';
 import { iconFontFile, kIconFontFamily } from '../ui/icons';
 
 // Only the weights the theme names are shipped (each file is required by its own path, since the
@@ -23,10 +22,7 @@ let loading: Promise<void> | undefined;
  */
 export function loadAppFonts(): Promise<void> {
   if (!loading) {
-    const fonts = Object.fromEntries(
-      Object.entries(appFonts).map(([family, uri]) => [family, { uri, display: Font.FontDisplay.SWAP }]),
-    );
-    loading = Font.loadAsync(fonts).catch((error: unknown) => {
+    loading = loadFontFiles(appFonts).catch((error: unknown) => {
       debugLog('fonts not loaded', String(error));
     });
   }

@@ -1,0 +1,13 @@
+import * as Font from 'expo-font';
+
+/** Font files by family name: what `require` answers for each file. */
+export type FontFiles = Record<string, number | string>;
+
+/** Loads the files under their family names; text keeps the system font until its face is in. */
+export function loadFontFiles(files: FontFiles): Promise<void> {
+  return Font.loadAsync(
+    Object.fromEntries(
+      Object.entries(files).map(([family, uri]) => [family, { uri, display: Font.FontDisplay.SWAP }]),
+    ),
+  );
+}

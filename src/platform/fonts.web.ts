@@ -1,0 +1,30 @@
+import type { FontFiles } from './fonts';
+
+export type { FontFiles } from './fonts';
+
+/** A face that has not come within this long is given up (the system font stays). */
+export const kFontTimeoutMs = 12_000;
+
+/**
+ * The browser's own font loading: each file becomes a face of the document, shown with the system
+ * font until it is in. (The library's loader brings its asset resolver and a font observer into
+ * the start bundle; the browser needs neither.)
+ */
+export async function loadFontFiles(files: FontFiles): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('fonts not in after 12 s')), kFontTimeoutMs);
+  });
+  // The set's own `add`, left out of the DOM types this project builds against.
+  const set = document.fonts as FontFaceSet & { add(face: FontFace): void };
+  const faces = Object.entries(files).map(([family, uri]) => {
+    const face = new FontFace(family, `url(${JSON.stringify(String(uri))})`, { display: 'swap' });
+    set.add(face);
+    return face.load();
+  });
+  try {
+    await Promise.race([Promise.all(faces), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
