@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
 
 import { debugLog } from '../core/logger';
-import { setUpPushNotifications } from '../features/push/setUpPush';
+import { pushStartSteps } from '../features/push/setUpPush';
 import { MyApp } from './MyApp';
 
 /** A start-up step that must not keep the app from starting when it fails. */
 export type StartStep = () => Promise<void>;
 
 /**
- * The start sequence, each step finished before the next: Firebase and the push set-up first.
- * HTTP needs no installing: every request goes through `MyHttpOverrides`.
+ * The start sequence, each step finished before the next: Firebase and the push set-up first
+ * (the browser has no push, and no step). HTTP needs no installing: every request goes through
+ * `MyHttpOverrides`.
  */
-export const startSteps: StartStep[] = [setUpPushNotifications];
+export const startSteps: StartStep[] = [...pushStartSteps];
 
 export async function runStartSequence(steps: StartStep[] = startSteps): Promise<void> {
   for (const step of steps) {
@@ -25,9 +26,12 @@ export async function runStartSequence(steps: StartStep[] = startSteps): Promise
 
 /** The process entry: the start sequence, then `MyApp`; the fonts load while the start-up screen shows. */
 export function Root() {
-  const [started, setStarted] = useState(false);
+  // With no step to wait for, the first screen is drawn in the first pass.
+  const [started, setStarted] = useState(() => startSteps.length === 0);
   useEffect(() => {
-    void runStartSequence().then(() => setStarted(true));
+    if (!started) void runStartSequence().then(() => setStarted(true));
+    // Runs once, at the process start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!started) return null;
   return <MyApp />;

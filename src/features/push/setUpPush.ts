@@ -6,6 +6,9 @@ import { getPushMessaging, initializeFirebaseApp, isMessagingSupported } from '.
 import { FirebaseNotification, highImportanceChannel } from './FirebaseNotification';
 import { handleBackgroundMessage } from './handleBackgroundMessage';
 
+/** This platform's steps of the start sequence: the push set-up. */
+export const pushStartSteps = [setUpPushNotifications];
+
 /** The push step of the start sequence: Firebase with this platform's options, then the set-up. */
 export async function setUpPushNotifications(): Promise<void> {
   if (!isMessagingSupported()) {
