@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { Helpers } from '../core/format';
@@ -20,6 +20,12 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
   const mounted = useRef(true);
   const subscription = useRef<LinkSubscription | undefined>(undefined);
+  // The wait counts from the screen's first drawing, not from its effects, which run after the
+  // first paint: on a slow phone a good while later.
+  const drawnAt = useRef(0);
+  useLayoutEffect(() => {
+    drawnAt.current = Date.now();
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -27,7 +33,7 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
     const isMounted = () => mounted.current;
 
     async function checkLogin() {
-      const waited = wait(kSplashDelayMs);
+      const waited = wait(Math.max(0, kSplashDelayMs - (Date.now() - drawnAt.current)));
       // The next screens are drawn in the app's fonts; they load during the wait.
       const fontsLoaded = loadAppFonts();
       const isLogin = await Helpers.isLogin();
