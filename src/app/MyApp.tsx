@@ -86,8 +86,9 @@ export function AppNavigator({ initialRouteName = 'SplashScreen' }: { initialRou
 // The insets as the phone reports them at start; the browser has none before it has measured
 // them, and without a first value the provider draws nothing until then, holding back the
 // start-up screen. It corrects them as soon as it has measured.
+const windowSize = Dimensions.get('window');
 const firstMetrics: Metrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  frame: { x: 0, y: 0, width: windowSize.width, height: windowSize.height },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
