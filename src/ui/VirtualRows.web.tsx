@@ -31,11 +31,12 @@ const REACH = 1;
 /** The end counts as reached this close to it, in screens' heights. */
 const END_THRESHOLD = 0.1;
 
-// Rows of a drawn block that are out of sight are neither laid out nor painted.
+// Rows of a drawn block that are out of sight are neither laid out nor painted. Blocks and cells
+// are plain blocks: as flex boxes, every cell's card was laid out once to be measured and again
+// to be placed, about a fifth of a page's layout. A cell is a formatting context of its own
+// (content-visibility contains it), so its card's margins stay inside it as they did.
 const css = `
-.vr-block { display: flex; flex-direction: column; }
-.vr-cell { display: flex; flex-direction: column; content-visibility: auto;
-  contain-intrinsic-size: auto ${GUESS_ROW}px; }
+.vr-cell { content-visibility: auto; contain-intrinsic-size: auto ${GUESS_ROW}px; }
 `;
 
 addStyleSheet('virtual-rows-style', css);
