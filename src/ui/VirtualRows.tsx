@@ -28,6 +28,11 @@ export interface DrawWindow {
   initialNumToRender?: number;
   maxToRenderPerBatch?: number;
   windowSize?: number;
+  /**
+   * A row's usual height in px (browser): its place until it is laid out. The closer it is, the
+   * fewer rows beyond the visible ones the browser lays out when a page comes in.
+   */
+  rowHeight?: number;
 }
 
 export interface VirtualRowsProps {
@@ -44,7 +49,8 @@ export interface VirtualRowsProps {
   contentStyle?: StyleProp<ViewStyle>;
   footer: ReactElement;
   empty: ReactElement;
-  /** How many rows are drawn around the visible ones (phones); the list's defaults when not given. */
+  /** How many rows are drawn around the visible ones, and how tall they are guessed; the list's
+   * defaults when not given. */
   drawWindow?: DrawWindow;
 }
 

@@ -6,6 +6,7 @@ import {
   useReducer,
   useRef,
   useState,
+  type CSSProperties,
   type ReactElement,
 } from 'react';
 import { ScrollView, type RefreshControlProps } from 'react-native';
@@ -24,7 +25,7 @@ export type { DrawWindow, ListHandle, VirtualRowsProps } from './VirtualRows';
  * Sizes come from one size observer per list, read in its own callback where layout is done.
  */
 const BLOCK = kPageSize;
-/** A row's height until its block has been measured; the cards run from about 110 to 190 px. */
+/** A row's height until it has been laid out, when the list gives none. */
 const GUESS_ROW = 150;
 /** Screens' heights drawn beyond each edge of the visible part. */
 const REACH = 1;
@@ -36,7 +37,7 @@ const END_THRESHOLD = 0.1;
 // to be placed, about a fifth of a page's layout. A cell is a formatting context of its own
 // (content-visibility contains it), so its card's margins stay inside it as they did.
 const css = `
-.vr-cell { content-visibility: auto; contain-intrinsic-size: auto ${GUESS_ROW}px; }
+.vr-cell { content-visibility: auto; contain-intrinsic-size: auto var(--vr-row, ${GUESS_ROW}px); }
 `;
 
 addStyleSheet('virtual-rows-style', css);
@@ -60,6 +61,8 @@ class RowWindow {
   private visible: Visible = { top: 0, height: 0 };
   private focused: number | undefined;
   private rowCount = 0;
+  /** The list's guess of a row's height, in px. */
+  private rowGuess = GUESS_ROW;
   private lastDrawn = '';
   private sentForLength = -1;
   private frame = 0;
@@ -78,12 +81,13 @@ class RowWindow {
 
   /** A block's height: measured once it has been drawn, else guessed from its rows. */
   heightOf(block: number): number {
-    return this.heights[block] ?? Math.min(BLOCK, this.rowCount - block * BLOCK) * GUESS_ROW;
+    return this.heights[block] ?? Math.min(BLOCK, this.rowCount - block * BLOCK) * this.rowGuess;
   }
 
-  /** The blocks to draw for this many rows; the list draws what this answers. */
-  drawn(rowCount: number): boolean[] {
+  /** The blocks to draw for this many rows of about this height; the list draws what this answers. */
+  drawn(rowCount: number, rowGuess: number): boolean[] {
     this.rowCount = rowCount;
+    this.rowGuess = rowGuess;
     const count = Math.ceil(rowCount / BLOCK);
     if (this.heights.length > count) this.heights.length = count;
     const drawn = this.inReach();
@@ -176,11 +180,13 @@ export function VirtualRows({
   contentStyle,
   footer,
   empty,
+  drawWindow,
 }: VirtualRowsProps) {
   const scroll = useRef<ScrollView>(null);
   const [rowWindow] = useState(() => new RowWindow());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawn = rowWindow.drawn(rows.length);
+  const rowHeight = drawWindow?.rowHeight ?? GUESS_ROW;
+  const drawn = rowWindow.drawn(rows.length, rowHeight);
 
   useLayoutEffect(() => rowWindow.setOnEnd(onEndReached), [rowWindow, onEndReached]);
   useImperativeHandle(
@@ -214,6 +220,7 @@ export function VirtualRows({
         renderCard={renderCard}
         keyOf={keyOf}
         rowWindow={rowWindow}
+        rowHeight={rowHeight}
       />,
     );
   });
@@ -239,11 +246,12 @@ interface BlockProps {
   renderCard: (row: unknown) => ReactElement;
   keyOf: (row: unknown, index: number) => string;
   rowWindow: RowWindow;
+  rowHeight: number;
 }
 
 /** One page's rows. */
 const Block = memo(
-  function Block({ block, rows, renderCard, keyOf, rowWindow }: BlockProps) {
+  function Block({ block, rows, renderCard, keyOf, rowWindow, rowHeight }: BlockProps) {
     const ref = useRef<HTMLDivElement>(null);
     useLayoutEffect(() => rowWindow.observe(ref.current!, block), [rowWindow, block]);
     const cells: ReactElement[] = [];
@@ -260,6 +268,7 @@ const Block = memo(
       <div
         ref={ref}
         className="vr-block"
+        style={{ '--vr-row': `${rowHeight}px` } as CSSProperties}
         onFocus={() => rowWindow.focus(block)}
         onBlur={() => rowWindow.focus(undefined)}
       >
@@ -269,6 +278,7 @@ const Block = memo(
   },
   (a, b) => {
     if (a.block !== b.block || a.renderCard !== b.renderCard || a.keyOf !== b.keyOf) return false;
+    if (a.rowHeight !== b.rowHeight) return false;
     const start = a.block * BLOCK;
     for (let index = start; index < start + BLOCK; index++) if (a.rows[index] !== b.rows[index]) return false;
     return true;

@@ -17,7 +17,7 @@ import {
 import { useController } from '../../core/useController';
 import { AppText } from '../../ui/AppText';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PagedListView, type ListHandle } from '../../ui/PagedListView';
+import { PagedListView, type DrawWindow, type ListHandle } from '../../ui/PagedListView';
 import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
@@ -157,6 +157,7 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
               loadMoreStyle={styles.loadMore}
               emptyLabel="Tidak ada kontrak"
               emptyStyle={styles.empty}
+              drawWindow={drawWindow}
             />
           </View>
         </SafeAreaView>
@@ -181,6 +182,9 @@ const ContractOverlay = observer(function ContractOverlay({
 });
 
 const keyOf = (item: ContractModel) => String(item.contract_id);
+
+/** A contract's tile is about 200 px tall. */
+const drawWindow: DrawWindow = { rowHeight: 200 };
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: kPrimaryColor },

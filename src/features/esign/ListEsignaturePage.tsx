@@ -204,8 +204,14 @@ function itemListTileWidget(model: SignatureModel, onOpen: (model: SignatureMode
 }
 
 // On phones a page is drawn in one batch; six screens of rows below the visible ones (room for a new page)
-// and as many above stay drawn, not ten: fewer mounted cards to keep and to walk.
-const drawWindow: DrawWindow = { initialNumToRender: 10, maxToRenderPerBatch: kPageSize, windowSize: 13 };
+// and as many above stay drawn, not ten: fewer mounted cards to keep and to walk. A card is about
+// 200 to 250 px tall, its title and package on one line or two.
+const drawWindow: DrawWindow = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: kPageSize,
+  windowSize: 13,
+  rowHeight: 230,
+};
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#F7F8FC' },

@@ -24,7 +24,7 @@ import { AppText } from '../../ui/AppText';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { MaterialIcons } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PagedListView, type ListHandle } from '../../ui/PagedListView';
+import { PagedListView, type DrawWindow, type ListHandle } from '../../ui/PagedListView';
 import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
@@ -198,6 +198,7 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
           loadMoreStyle={styles.loadMore}
           emptyLabel="Tidak ada vendor"
           emptyStyle={styles.fill}
+          drawWindow={drawWindow}
         />
       </View>
     </VendorOverlay>
@@ -216,6 +217,9 @@ const VendorOverlay = observer(function VendorOverlay({
 });
 
 const keyOf = (item: VendorModel) => String(item.vendor_id);
+
+/** A vendor's row is two lines, about 67 px. */
+const drawWindow: DrawWindow = { rowHeight: 67 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
