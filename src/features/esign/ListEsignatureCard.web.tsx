@@ -52,10 +52,9 @@ const css = `
 .esc-start { align-items: flex-start; }
 .esc-end { align-items: flex-end; }
 .esc-card .esc-label { font-size: 12px; margin-bottom: 4px; }
-.esc-chip { display: flex; box-sizing: border-box; border: 1px solid; border-radius: 15px;
-  padding: 3px 12px; max-width: 100%; min-width: 0; }
-.esc-card .esc-chip-text { color: ${kWhiteColor}; font-size: 12px; white-space: nowrap; overflow: hidden;
-  text-overflow: ellipsis; max-width: 100%; }
+.esc-card .esc-chip { display: block; border-width: 1px; border-style: solid; border-radius: 15px;
+  padding: 3px 12px; max-width: 100%; min-width: 0; color: ${kWhiteColor}; font-size: 12px;
+  white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 ${Object.entries(chipClass)
   .map(([color, name]) => `.${name} { background-color: ${color}; border-color: ${color}; }`)
   .join('\n')}
@@ -80,9 +79,9 @@ function StatusChip({
   return (
     <div className={end ? 'esc-status esc-end' : 'esc-status esc-start'}>
       <span className="esc-label esc-bold">{label}</span>
-      <div data-testid={`chip-${label}`} className={`esc-chip ${chipClass[color] ?? ''}`}>
-        <span className="esc-chip-text esc-bold">{status}</span>
-      </div>
+      <span data-testid={`chip-${label}`} className={`esc-chip esc-bold ${chipClass[color] ?? ''}`}>
+        {status}
+      </span>
     </div>
   );
 }
