@@ -183,13 +183,16 @@ test('a project manager approves a contract document and the list shows its new 
   await expect(tile(page, '7003').getByRole('button', { name: 'Approval' })).toHaveCount(0);
   const listBefore = calls.filter((p) => p === '/api/contract').length;
   await openDetail(page, '7001', 'Approval');
-  expect(calls.slice(-5)).toEqual([
-    '/api/contract_timeline',
-    '/api/contract_item',
-    '/api/contract_catatan',
-    '/api/contract_aktivitas',
-    '/api/approval',
-  ]);
+  // The detail's requests may still be on their way out when its overlay has not yet shown.
+  await expect
+    .poll(() => calls.slice(-5))
+    .toEqual([
+      '/api/contract_timeline',
+      '/api/contract_item',
+      '/api/contract_catatan',
+      '/api/contract_aktivitas',
+      '/api/approval',
+    ]);
   const form = page.getByTestId('approval-form');
   await form.scrollIntoViewIfNeeded();
   await expect(form.getByText('FORM AKTIFITAS')).toBeVisible();
