@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 
 import {
   fontFamilies,
@@ -65,25 +65,71 @@ ${Object.entries(chipClass)
 
 addStyleSheet('esign-card-style', css);
 
-function StatusChip({
-  label,
-  status,
-  color,
-  end,
-}: {
-  label: string;
-  status: string;
-  color: string;
-  end: boolean;
-}) {
-  return (
-    <div className={end ? 'esc-status esc-end' : 'esc-status esc-start'}>
-      <span className="esc-label esc-bold">{label}</span>
-      <span data-testid={`chip-${label}`} className={`esc-chip esc-bold ${chipClass[color] ?? ''}`}>
-        {status}
-      </span>
-    </div>
-  );
+/*
+ * A card's lines are the same elements for every record: they are cloned from one template and
+ * only their texts and chip colours are written. A page of new cards then costs the browser one
+ * copy each, where React would create and set up every element of every card on its own.
+ * Texts go in as text, never as markup.
+ */
+const lines = [
+  '<div class="esc-line"><span class="esc-left esc-title esc-bold"></span>',
+  '<span class="esc-right esc-small esc-grey esc-light"></span></div>',
+  '<div class="esc-line"><span class="esc-left esc-medium"></span><span class="esc-right"></span></div>',
+  '<div class="esc-line"><span class="esc-left esc-medium"></span><span class="esc-right esc-grey"></span></div>',
+  '<div class="esc-line esc-statuses">',
+  '<div class="esc-status esc-start"><span class="esc-label esc-bold">E-Sign :</span>',
+  '<span data-testid="chip-E-Sign :"></span></div>',
+  '<div class="esc-status esc-end"><span class="esc-label esc-bold">Approval :</span>',
+  '<span data-testid="chip-Approval :"></span></div></div>',
+  '<div class="esc-line esc-dates"><span class="esc-small esc-grey esc-light"></span>',
+  '<span data-testid="completed-datetime" class="esc-completed esc-small esc-grey esc-light"></span></div>',
+].join('');
+
+/** The spans that hold a record's values, in the order of the template. */
+const Slot = {
+  proyek: 0,
+  date: 1,
+  vendor: 2,
+  rfq: 3,
+  paket: 4,
+  amount: 5,
+  esignChip: 7,
+  approvalChip: 9,
+  esignDateTime: 10,
+  completed: 11,
+} as const;
+
+let template: HTMLTemplateElement | undefined;
+
+function cardLines(): DocumentFragment {
+  if (template === undefined) {
+    template = document.createElement('template');
+    template.innerHTML = lines;
+  }
+  return template.content.cloneNode(true) as DocumentFragment;
+}
+
+const chipClassOf = (color: string) => `esc-chip esc-bold ${chipClass[color] ?? ''}`;
+
+/** Writes one record into a card's lines, copying them in on the card's first fill. */
+export function fillCard(card: HTMLElement, model: SignatureModel): void {
+  if (card.firstChild === null) card.appendChild(cardLines());
+  const spans = card.getElementsByTagName('span');
+  const text = (slot: number, value: string) => {
+    spans[slot].textContent = value;
+  };
+  text(Slot.proyek, model.proyek);
+  text(Slot.date, model.tgl_bakp);
+  text(Slot.vendor, model.ven_win);
+  text(Slot.rfq, model.no_rfq);
+  text(Slot.paket, model.paket_pengadaan);
+  text(Slot.amount, cardAmount(model));
+  text(Slot.esignChip, model.esign_status);
+  spans[Slot.esignChip].className = chipClassOf(statusColorEsign(model.esign_status));
+  text(Slot.approvalChip, model.approval_status);
+  spans[Slot.approvalChip].className = chipClassOf(statusColorDoc(model.approval_status));
+  text(Slot.esignDateTime, cardEsignDateTime(model));
+  text(Slot.completed, cardCompletedDateTime(model));
 }
 
 /** Enter and Space open the card, as they press a button. */
@@ -104,48 +150,19 @@ export const ListEsignatureCard = memo(function ListEsignatureCard({
   model: SignatureModel;
   onOpen: (model: SignatureModel) => void;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => fillCard(ref.current!, model), [model]);
   const open = () => onOpen(model);
+  // The lines are not React's: the card has no children of its own, so React never touches them.
   return (
     <div
+      ref={ref}
       role="button"
       tabIndex={0}
       aria-label={cardName(model)}
       className="esc-card"
       onClick={open}
       onKeyDown={(event) => onKey(event, open)}
-    >
-      <div className="esc-line">
-        <span className="esc-left esc-title esc-bold">{model.proyek}</span>
-        <span className="esc-right esc-small esc-grey esc-light">{model.tgl_bakp}</span>
-      </div>
-      <div className="esc-line">
-        <span className="esc-left esc-medium">{model.ven_win}</span>
-        <span className="esc-right">{model.no_rfq}</span>
-      </div>
-      <div className="esc-line">
-        <span className="esc-left esc-medium">{model.paket_pengadaan}</span>
-        <span className="esc-right esc-grey">{cardAmount(model)}</span>
-      </div>
-      <div className="esc-line esc-statuses">
-        <StatusChip
-          label="E-Sign :"
-          status={model.esign_status}
-          color={statusColorEsign(model.esign_status)}
-          end={false}
-        />
-        <StatusChip
-          label="Approval :"
-          status={model.approval_status}
-          color={statusColorDoc(model.approval_status)}
-          end
-        />
-      </div>
-      <div className="esc-line esc-dates">
-        <span className="esc-small esc-grey esc-light">{cardEsignDateTime(model)}</span>
-        <span data-testid="completed-datetime" className="esc-completed esc-small esc-grey esc-light">
-          {cardCompletedDateTime(model)}
-        </span>
-      </div>
-    </div>
+    />
   );
 });
