@@ -6,28 +6,11 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { ListEsignatureCard } from '../ListEsignatureCard.web';
 import { SignatureModel } from '../SignatureModel';
+import { doc } from './listFixtures';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const record = (over: Record<string, unknown> = {}) =>
-  SignatureModel.fromJson({
-    proyek: 'Proyek 1',
-    paket_pengadaan: 'Paket 1',
-    no_rfq: 'RFQ-1',
-    tgl_bakp: '2023-07-01',
-    nilai_rab: '1500000',
-    ven_win: 'PT Vendor 1',
-    esign_status: 'Waiting',
-    approval_status: 'Inprogress',
-    esign_status_datetime: '2023-07-05 14:03:00',
-    sign_type: 'approval',
-    uskep_type: 'uskep',
-    nip: '198',
-    signer_id: 'S-1',
-    completed_datetime: '',
-    arr_status: [],
-    ...over,
-  });
+const record = (over: Record<string, unknown> = {}) => SignatureModel.fromJson(doc(1, over));
 
 const texts = (card: Element) => Array.from(card.querySelectorAll('span'), (span) => span.textContent);
 const chip = (card: Element, label: string) => card.querySelector(`[data-testid="chip-${label}"]`)!;

@@ -16,6 +16,7 @@ import {
 } from '../../../testing/renderApp';
 import { SignatureController } from '../SignatureController';
 import { statusColorDoc, statusColorEsign } from '../statusColors';
+import { doc } from './listFixtures';
 
 // The screens around the list fetch their own data; here they only need to stand on the stack.
 jest.mock('../MainDetailPage', () => ({ MainDetailPage: () => null }));
@@ -36,26 +37,6 @@ jest.mock('../../../ui/AppText', () => {
 
 const LIST = '/api/privy_search_list_doc_status';
 
-function doc(i: number, over: Record<string, unknown> = {}) {
-  return {
-    proyek: `Proyek ${i}`,
-    paket_pengadaan: `Paket ${i}`,
-    no_rfq: `RFQ-${i}`,
-    tgl_bakp: '2023-07-01',
-    nilai_rab: '1500000',
-    ven_win: `PT Vendor ${i}`,
-    esign_status: 'Waiting',
-    approval_status: 'Inprogress',
-    esign_status_datetime: '2023-07-05 14:03:00',
-    sign_type: 'approval',
-    uskep_type: 'uskep',
-    nip: '198',
-    signer_id: 'S-1',
-    completed_datetime: '',
-    arr_status: [],
-    ...over,
-  };
-}
 const docs = (count: number, from = 0) => Array.from({ length: count }, (_, k) => doc(from + k));
 const page = (result: unknown) => json(200, { status: 'success', timestamp: 't', error_message: '', result });
 
