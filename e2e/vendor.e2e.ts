@@ -119,7 +119,10 @@ test('tiles, search, tabs, further pages, a vendor’s main data, another chip, 
       '/api/vendor_kontak?vendor_id=5001',
       '/api/vendor_account?vendor_id=5001',
     ]);
-  expect(finished).toEqual(['/api/vendor_alamat', '/api/vendor_kontak', '/api/vendor_account']);
+  // Playwright reports a finished request a little after the page has it: wait for the last one.
+  await expect
+    .poll(() => [...finished])
+    .toEqual(['/api/vendor_alamat', '/api/vendor_kontak', '/api/vendor_account']);
   await expect(chip(page, 'Data Utama')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('vendor-header')).toContainText('Data Utama');
   await expect(page.getByTestId('vendor-header')).toContainText('PT Arta Graha Konstruksi');
