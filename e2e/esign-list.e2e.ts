@@ -222,3 +222,60 @@ test('pulling up at the end keeps asking for the next page, also after a short a
   expect(requests).toHaveLength(6);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('a page that comes in while the list rests at its end moves none of the cards on screen', async ({
+  page,
+}) => {
+  // Cards of one height, and a first answer of two pages' rows: the browser's scroll anchoring
+  // then misplaced the list on every further page (with one page's rows, now and then).
+  const rfq = (i: number) => `RFQ-2030-${String(i).padStart(4, '0')}`;
+  const rows = (from: number, count: number) => ({
+    status: 'success',
+    timestamp: '2026-11-02 10:15:00',
+    error_message: '',
+    result: Array.from({ length: count }, (_, k) => ({
+      proyek: `Proyek Gedung ${from + k}`,
+      paket_pengadaan: `Paket Pekerjaan ${from + k}`,
+      no_rfq: rfq(from + k),
+      tgl_bakp: '2026-11-02',
+      nilai_rab: '1500000000',
+      ven_win: 'PT Sumber Makmur Abadi',
+      esign_status: 'Waiting',
+      approval_status: 'Inprogress',
+      esign_status_datetime: '2026-11-02 10:15:00',
+      completed_datetime: '2026-11-03 09:00:00',
+    })),
+  });
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let further = 0;
+  await page.route(`**${LIST}?**`, async (route) => {
+    if (new URL(route.request().url()).searchParams.get('offset') === '0')
+      return route.fulfill({ json: rows(0, 40) });
+    further += 1;
+    await held;
+    await route.fulfill({ json: rows(40, 20) });
+  });
+  await signIn(page, 'pm');
+  await page.getByText('E-Signature', { exact: true }).last().click();
+  await expect(card(page, rfq(0))).toBeVisible();
+  // Straight to the end, as the End key or the scroll bar takes it, and at rest there.
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="esign-list"]')!;
+    const timer = setInterval(() => (list.scrollTop = list.scrollHeight), 16);
+    setTimeout(() => clearInterval(timer), 1000);
+  });
+  await expect.poll(() => further).toBe(1);
+  await page.waitForTimeout(1500);
+  await expect(page.getByLabel('Memuat dokumen berikutnya', { exact: true })).toBeVisible();
+  const lastOld = card(page, rfq(39));
+  const before = (await lastOld.boundingBox())!.y;
+
+  release();
+  await expect(card(page, rfq(59))).toBeAttached();
+  await expect(button(page, 'Muat lebih banyak')).toBeAttached();
+  // A few frames, while the browser lays out the new rows that come into its reach.
+  await page.waitForTimeout(500);
+  expect((await lastOld.boundingBox())!.y).toBeCloseTo(before, 0);
+  expect(further).toBe(1);
+});

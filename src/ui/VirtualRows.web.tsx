@@ -66,6 +66,8 @@ class RowWindow {
   private lastDrawn = '';
   private sentForLength = -1;
   private frame = 0;
+  private shownRows: readonly unknown[] = [];
+  private anchorHeld = false;
   private el: HTMLElement | null = null;
   private redraw: () => void = () => {};
   private onEnd: () => void = () => {};
@@ -111,6 +113,24 @@ class RowWindow {
     return drawn;
   }
 
+  /**
+   * After a commit. When the rows only grew at their end, every row drawn before stays where it
+   * was, and the browser's scroll anchoring has nothing to correct; left on while the new rows
+   * were laid out, frame after frame as they came into reach, it moved a list at rest by a card
+   * or more. It is held off until the reader scrolls again: until then nothing above the visible
+   * part changes, and from then on rows drawn above are kept from pushing the view down.
+   */
+  rowsShown(rows: readonly unknown[]): void {
+    const before = this.shownRows;
+    this.shownRows = rows;
+    const last = before.length - 1;
+    const appended = last >= 0 && rows.length > before.length && rows[last] === before[last];
+    const el = this.el;
+    if (!appended || el === null) return;
+    el.style.overflowAnchor = 'none';
+    this.anchorHeld = true;
+  }
+
   setOnEnd(onEnd: () => void): void {
     this.onEnd = onEnd;
   }
@@ -133,16 +153,26 @@ class RowWindow {
     this.el = el;
     this.redraw = redraw;
     this.observer.observe(el);
-    el.addEventListener('scroll', this.schedule, { passive: true });
+    el.addEventListener('scroll', this.onScroll, { passive: true });
     return () => {
-      el.removeEventListener('scroll', this.schedule);
+      el.removeEventListener('scroll', this.onScroll);
       this.observer.unobserve(el);
       if (this.frame !== 0) cancelAnimationFrame(this.frame);
       this.frame = 0;
+      this.anchorHeld = false;
+      el.style.overflowAnchor = '';
       this.el = null;
       this.redraw = () => {};
     };
   }
+
+  private readonly onScroll = () => {
+    if (this.anchorHeld && this.el !== null) {
+      this.anchorHeld = false;
+      this.el.style.overflowAnchor = '';
+    }
+    this.schedule();
+  };
 
   private readonly schedule = () => {
     if (this.frame === 0 && this.el !== null) this.frame = requestAnimationFrame(this.update);
@@ -189,6 +219,7 @@ export function VirtualRows({
   const drawn = rowWindow.drawn(rows.length, rowHeight);
 
   useLayoutEffect(() => rowWindow.setOnEnd(onEndReached), [rowWindow, onEndReached]);
+  useLayoutEffect(() => rowWindow.rowsShown(rows), [rowWindow, rows]);
   useImperativeHandle(
     handle,
     () => ({
