@@ -48,6 +48,11 @@ export class PagedList<Row> {
   isLoading = false;
   /** The last page came back short or empty: a list's end-reached event will not fire again by itself. */
   lastPageShort = false;
+  /**
+   * A page's answer (rows or a failure) has come since the list was made or last emptied: before
+   * it, an empty list says nothing about the server's data.
+   */
+  answered = false;
   private serial = 0;
 
   constructor(
@@ -86,6 +91,7 @@ export class PagedList<Row> {
     this.rows = [];
     this.isLoading = false;
     this.lastPageShort = false;
+    this.answered = false;
   }
 
   /** Offset 0, the rows emptied, then the first page; its rows replace the list. */
@@ -124,6 +130,7 @@ export class PagedList<Row> {
     if (mine !== this.serial) return { ok: false, dropped: true };
     runInAction(() => {
       this.isLoading = false;
+      this.answered = true;
       if (outcome.ok) {
         if (offset === 0 && this.options.keepRowsUntilAnswer) this.rows = outcome.rows;
         else this.rows.push(...outcome.rows);

@@ -192,7 +192,7 @@ const Rows = observer(function Rows({
           loadMoreStyle={loadMoreStyle}
         />
       }
-      empty={<Empty isBusy={isBusy} label={emptyLabel} style={emptyStyle} />}
+      empty={<Empty list={list} isBusy={isBusy} label={emptyLabel} style={emptyStyle} />}
       drawWindow={drawWindow}
     />
   );
@@ -232,16 +232,19 @@ const Footer = observer(function Footer({
   );
 });
 
+// Not before the first answer either: the screen's first frame comes before its first load starts.
 const Empty = observer(function Empty({
+  list,
   isBusy,
   label,
   style,
 }: {
+  list: PagedList<unknown>;
   isBusy: () => boolean;
   label: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  return isBusy() ? null : <EmptyState label={label} style={style} />;
+  return !list.answered || isBusy() ? null : <EmptyState label={label} style={style} />;
 });
 
 const styles = StyleSheet.create({

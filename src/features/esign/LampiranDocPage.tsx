@@ -42,11 +42,16 @@ export const LampiranDocPage = observer(function LampiranDocPage({ rfqNo, focuse
     if (focused) void controller.getLampiranDoc(rfqNo);
   }, [controller, focused, rfqNo]);
 
-  const groups = controller.lampiranList;
+  // The tab's first frame comes before its load starts: what the controller holds then is another
+  // document's, or nothing asked yet.
+  const answered = controller.lampiranOf === rfqNo;
+  const groups = answered ? controller.lampiranList : [];
   return (
     <LoadingOverlay isLoading={controller.isLoading}>
       <ScrollView testID="lampiran-list" contentContainerStyle={styles.list}>
-        {groups.length === 0 && !controller.isLoading ? <EmptyState label="Tidak ada data" /> : null}
+        {answered && groups.length === 0 && !controller.isLoading ? (
+          <EmptyState label="Tidak ada data" />
+        ) : null}
         {groups.map((group, i) => {
           const vendor = group.vendor_name ? group.vendor_name : '-';
           return (

@@ -56,6 +56,8 @@ export class SignatureController {
   isLoadingVerify = false;
   token = '';
   lampiranList: LampiranDocModel[] = [];
+  /** The document whose attachments `lampiranList` holds, once its answer (or failure) has come. */
+  lampiranOf: string | undefined = undefined;
 
   readonly authController: AuthController = registry.find(AuthController);
   readonly searchController = new TextController();
@@ -273,6 +275,7 @@ export class SignatureController {
   async getLampiranDoc(rfqNo: string): Promise<void> {
     const done = this.beginLoad();
     this.lampiranList = [];
+    this.lampiranOf = undefined;
     try {
       await cachedToken(this);
       const outcome = await getLampiranDoc(this.token, rfqNo);
@@ -288,6 +291,9 @@ export class SignatureController {
     } catch (error) {
       Utils.showAlertDialog(describeFailure(error));
     } finally {
+      runInAction(() => {
+        this.lampiranOf = rfqNo;
+      });
       done();
     }
   }

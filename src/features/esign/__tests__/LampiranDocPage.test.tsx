@@ -1,14 +1,48 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
+import { backStep } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { linkState } from '../../../platform/fakes';
 import { pdfViewFake } from '../../../platform/fakes/PdfView';
 import { fakeServer, json, text, type FakeAnswer } from '../../../testing/fakeServer';
 import { screen, settle, stack } from '../../../testing/renderApp';
 import { SignatureController } from '../SignatureController';
-import { DETAIL, detailJson, openDetail, press, serveFiles, signedIn, success } from './detailFixtures';
+import {
+  DETAIL,
+  detailJson,
+  openDetail,
+  openDetailAgain,
+  press,
+  serveFiles,
+  signedIn,
+  success,
+} from './detailFixtures';
 
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
+
+// Every no-data picture and vendor tile the tab draws, in any frame, however briefly.
+const mockDrawn: string[] = [];
+jest.mock('../../../ui/EmptyState', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('../../../ui/EmptyState');
+  return {
+    EmptyState: (props: { label: string }) => {
+      mockDrawn.push(props.label);
+      return createElement(actual.EmptyState, props);
+    },
+  };
+});
+jest.mock('../../../ui/ExpansionTileWidget', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('../../../ui/ExpansionTileWidget');
+  return {
+    ...actual,
+    ExpansionTileWidget: (props: { accessibilityLabel: string }) => {
+      mockDrawn.push(props.accessibilityLabel);
+      return createElement(actual.ExpansionTileWidget, props);
+    },
+  };
+});
 
 const LAMPIRAN = '/api/lampiran?no_rfq=';
 const lampiranRequests = () => fakeServer.requestsTo('/api/lampiran');
@@ -94,6 +128,29 @@ test('a group without attachments expands to nothing', async () => {
   await press(() => fireEvent.press(tile('PT Tanpa Lampiran')));
   expect(tile('PT Tanpa Lampiran').props.accessibilityState).toMatchObject({ expanded: true });
   expect(screen.queryAllByRole('button', { name: 'Download' })).toHaveLength(0);
+});
+
+test("a document's tab draws neither the no-data picture nor the last document's vendors before its answer", async () => {
+  await openDetail('RFQ-1');
+  mockDrawn.length = 0;
+  await showTab('Lampiran Document');
+  expect(mockDrawn).not.toContain('Tidak ada data');
+  expect(tile('PT Maju Jaya')).toBeTruthy();
+  await press(() => {
+    backStep();
+  });
+
+  let release: (answer: FakeAnswer) => void = () => {};
+  fakeServer.on('GET', `${LAMPIRAN}*`, () => new Promise<FakeAnswer>((resolve) => (release = resolve)));
+  await openDetailAgain('RFQ-2');
+  mockDrawn.length = 0;
+  await showTab('Lampiran Document');
+  expect(lampiranRequests().map((r) => r.path)).toContain(`${LAMPIRAN}RFQ-2`);
+  expect(mockDrawn).toEqual([]);
+
+  await press(() => release(success([])));
+  expect(mockDrawn).toContain('Tidak ada data');
+  expect(mockDrawn).not.toContain('PT Maju Jaya');
 });
 
 test('an empty answer shows the no-data picture once loading has ended', async () => {
