@@ -42,6 +42,11 @@ const css = `
 
 addStyleSheet('virtual-rows-style', css);
 
+/** Ends a hold on the browser's scroll anchoring, if one is on; a scroll event writes nothing otherwise. */
+function letAnchoringBack(el: HTMLElement): void {
+  if (el.style.overflowAnchor !== '') el.style.overflowAnchor = '';
+}
+
 /** The visible part of the list: its scroll offset and height. */
 interface Visible {
   top: number;
@@ -67,7 +72,6 @@ class RowWindow {
   private sentForLength = -1;
   private frame = 0;
   private shownRows: readonly unknown[] = [];
-  private anchorHeld = false;
   private el: HTMLElement | null = null;
   private redraw: () => void = () => {};
   private onEnd: () => void = () => {};
@@ -126,9 +130,7 @@ class RowWindow {
     const last = before.length - 1;
     const appended = last >= 0 && rows.length > before.length && rows[last] === before[last];
     const el = this.el;
-    if (!appended || el === null) return;
-    el.style.overflowAnchor = 'none';
-    this.anchorHeld = true;
+    if (appended && el !== null) el.style.overflowAnchor = 'none';
   }
 
   setOnEnd(onEnd: () => void): void {
@@ -159,18 +161,14 @@ class RowWindow {
       this.observer.unobserve(el);
       if (this.frame !== 0) cancelAnimationFrame(this.frame);
       this.frame = 0;
-      this.anchorHeld = false;
-      el.style.overflowAnchor = '';
+      letAnchoringBack(el);
       this.el = null;
       this.redraw = () => {};
     };
   }
 
   private readonly onScroll = () => {
-    if (this.anchorHeld && this.el !== null) {
-      this.anchorHeld = false;
-      this.el.style.overflowAnchor = '';
-    }
+    if (this.el !== null) letAnchoringBack(this.el);
     this.schedule();
   };
 
