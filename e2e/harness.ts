@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { Fault } from '../server/faults';
 
@@ -87,6 +87,35 @@ export async function scrollToEnd(page: Page, requests: readonly unknown[], y: n
       { intervals: [100], timeout: 30_000 },
     )
     .toBeGreaterThan(before);
+}
+
+/** The two ways a person reaches the app: a phone's touch screen, and a desk with a mouse. */
+export const personDevices = [
+  {
+    name: 'touch 412×915',
+    use: { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 },
+  },
+  { name: 'mouse 1280×800', use: { viewport: { width: 1280, height: 800 } } },
+] as const;
+
+/** A tap on a touch screen, a click with a mouse: how a person presses a control or a field. */
+export async function press(target: Locator): Promise<void> {
+  const touch = await target.page().evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await target.tap();
+  else await target.click();
+}
+
+/**
+ * Types into a field as a person does: a tap or a click into it, then key presses. What the
+ * field already held is selected first and typed over.
+ */
+export async function typeAsPerson(field: Locator, text: string): Promise<void> {
+  await press(field);
+  await expect(field, 'the field keeps the focus its tap or click gave it').toBeFocused();
+  const page = field.page();
+  if ((await field.inputValue()) !== '') await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+  await expect(field).toHaveValue(text);
 }
 
 /** Opens the app and signs in; ends on the dashboard. */

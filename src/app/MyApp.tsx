@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { Dimensions, Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Dimensions } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { registry } from '../core/registry';
 import { RouteKeyLayout } from '../core/useController';
 import { fontFamilies, kPrimaryColor, kWhiteColor } from '../core/theme';
 import { installBackHandler } from '../platform/hardwareBack';
+import { KeyboardDismissArea } from '../ui/KeyboardDismissArea';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
@@ -92,19 +93,15 @@ const firstMetrics: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The root of the app. A tap that no control takes closes the on-screen keyboard. */
+/** The root of the app. On phones a tap that no control takes closes the on-screen keyboard. */
 export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.fill}>
-          <StatusBar style="light" />
-          <AppNavigator />
-          <SnackbarHost />
-        </View>
-      </TouchableWithoutFeedback>
+      <KeyboardDismissArea>
+        <StatusBar style="light" />
+        <AppNavigator />
+        <SnackbarHost />
+      </KeyboardDismissArea>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
