@@ -15,8 +15,8 @@ const features = fs
 const zones = [
   {
     target: './src/core',
-    from: ['./src/features', './src/app'],
-    message: 'core is below the features and the app shell.',
+    from: ['./src/features', './src/app', './src/ui'],
+    message: 'core is below the controls, the features and the app shell.',
   },
   {
     target: './src/ui',
@@ -42,6 +42,21 @@ const zones = [
   },
   { target: './src', from: './server', message: 'the app and the stand-in server stay apart.' },
   { target: './server', from: ['./src', './e2e'], message: 'the stand-in server stays apart.' },
+  {
+    target: './e2e',
+    from: './src',
+    message: 'browser tests drive the app as a person does; they read only the stand-in server.',
+  },
+];
+
+/** Code that ships: the Jest harness is for tests only. */
+const shippedZones = [
+  ...zones,
+  {
+    target: './src',
+    from: './src/testing',
+    message: 'the Jest harness (src/testing) is for tests only.',
+  },
 ];
 
 const iconBarrel = {
@@ -70,6 +85,13 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
       'no-restricted-imports': ['error', { paths: [iconBarrel] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/testing/**', '**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: shippedZones }],
     },
   },
   {

@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/logger';
-import { DefaultFirebaseOptions } from '../../firebaseOptions';
+import { DefaultFirebaseOptions } from './firebaseOptions';
 import { isIOS } from '../../platform/device';
 import { localNotifications } from '../../platform/localNotifications';
 import { getPushMessaging, initializeFirebaseApp, isMessagingSupported } from '../../platform/messaging';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { debugLog } from '../../../core/logger';
-import { firebaseOptionsFor } from '../../../firebaseOptions';
+import { firebaseOptionsFor } from '../firebaseOptions';
 import {
   deliverPush,
   deviceState,

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { FirebaseOptions } from './platform/messaging';
+import type { FirebaseOptions } from '../../platform/messaging';
 
 /** Raised for a platform that has no Firebase options. */
 export class UnsupportedError extends Error {
