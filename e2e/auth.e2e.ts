@@ -148,3 +148,17 @@ test('a page served over plain http from another host sends no credentials and s
   expect(apiCalls).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('login-insecure.png') });
 });
+
+test('the start-up picture covers a wide window', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.goto('/');
+  await expect(page.getByText('Ver 1.0.1', { exact: true })).toBeVisible();
+  const picture = await page.evaluate(() => {
+    const drawn = Array.from(document.querySelectorAll('div')).find((el) =>
+      getComputedStyle(el).backgroundImage.includes('bglogin'),
+    );
+    const box = drawn?.getBoundingClientRect();
+    return box && { left: box.left, top: box.top, width: box.width, height: box.height };
+  });
+  expect(picture).toEqual({ left: 0, top: 0, width: 1440, height: 900 });
+});

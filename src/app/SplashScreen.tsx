@@ -71,6 +71,7 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
         source={require('../../assets/images/bglogin.png')}
         resizeMode="cover"
         style={styles.fill}
+        imageStyle={styles.cover}
       >
         <View style={styles.center}>
           <View style={styles.logos}>
@@ -96,6 +97,9 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: kPrimaryColor },
+  // The browser's ImageBackground gives the picture no size of its own: without this it is drawn
+  // at its own 1080 × 1920 and a wide window shows a plain band beside it.
+  cover: { width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logos: { alignItems: 'flex-start' },
   title: { width: 100, height: 50 },
