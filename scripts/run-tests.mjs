@@ -78,7 +78,7 @@ for (const platform of ['android', 'ios']) {
   }
 }
 
-// The native projects generated from app.json, in a throw-away copy.
+// The native projects generated from app.config.ts, in a throw-away copy, read against their rules.
 if (run('node', ['scripts/prebuild-check.mjs']) !== 0) {
   failed += 1;
   exitCode = 1;
