@@ -24,11 +24,11 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
     },
     {
-      // The server check: its command run against the stand-in.
+      // The server check: its command run against the stand-in; the app config and its plugins.
       displayName: 'scripts',
       rootDir: __dirname,
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/__tests__/**/*.test.ts'],
+      testMatch: ['<rootDir>/scripts/**/__tests__/**/*.test.ts', '<rootDir>/plugins/__tests__/**/*.test.ts'],
       transform: { '^.+\\.(ts|js)$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
     },

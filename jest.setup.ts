@@ -11,6 +11,7 @@ jest.mock('./src/platform/secureStore', () => require('./src/platform/fakes/secu
 jest.mock('./src/platform/network', () => require('./src/platform/fakes/network'));
 jest.mock('./src/platform/links', () => require('./src/platform/fakes/links'));
 jest.mock('./src/platform/device', () => require('./src/platform/fakes/device'));
+jest.mock('./src/platform/appVersion', () => require('./src/platform/fakes/appVersion'));
 jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
 jest.mock('./src/platform/hardwareBack', () => require('./src/platform/fakes/hardwareBack'));
 jest.mock('./src/platform/PdfView', () => require('./src/platform/fakes/PdfView'));

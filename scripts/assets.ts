@@ -449,6 +449,21 @@ function branding(): void {
     writePng('icon.png', s, s, body);
   }
 
+  // The mark alone on transparency, 1024 square, kept inside the middle circle of two thirds that
+  // Android shows of an adaptive icon's layer and of the start-up icon (it masks the rest).
+  {
+    const s = 1024;
+    const mark = 560;
+    // The mark's ink is centred on (54.5, 51.5) of its 100 box.
+    const x = s / 2 - 0.545 * mark;
+    const y = s / 2 - 0.515 * mark;
+    // The native start-up screen's icon and the adaptive icon's foreground, both over the primary
+    // colour (app.config.ts), as on the app's own start-up screen.
+    writePng('mark.png', s, s, brandMark(x, y, mark));
+    // The themed icon of Android 13: one colour, which the launcher tints.
+    writePng('mark-monochrome.png', s, s, brandMark(x, y, mark, C.white, C.white));
+  }
+
   // Android notification icon: the mark alone, white on transparency (the system tints it).
   {
     const s = 96;

@@ -1,5 +1,5 @@
-// Runs every test: type checking, lint, Jest (app and stand-in server), the phone bundles and the
-// native project generation, and the browser tests, then prints one summary line over all runners.
+// Runs every test: type checking, formatting, lint, Jest (app and stand-in server), the phone bundles,
+// the native project generation and the browser tests, then prints one summary line over all runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +19,15 @@ if (
   run('npx', ['tsc', '--noEmit', '-p', 'server']) !== 0
 ) {
   console.error('Type checking failed.');
+  failed += 1;
+  exitCode = 1;
+} else {
+  passed += 1;
+}
+
+// Every file in the house format (generated folders are in .prettierignore).
+if (run('npx', ['prettier', '--check', '.', '--log-level', 'warn']) !== 0) {
+  console.error('Formatting failed: run npm run format.');
   failed += 1;
   exitCode = 1;
 } else {
@@ -69,7 +78,7 @@ for (const platform of ['android', 'ios']) {
   }
 }
 
-// The native projects generated from app.json, in a throw-away copy.
+// The native projects generated from app.config.ts, in a throw-away copy, read against their rules.
 if (run('node', ['scripts/prebuild-check.mjs']) !== 0) {
   failed += 1;
   exitCode = 1;

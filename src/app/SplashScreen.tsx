@@ -5,14 +5,19 @@ import { Helpers } from '../core/format';
 import { debugLog } from '../core/logger';
 import { enterApp, preload, push, replaceAll, type ScreenProps } from '../core/navigation';
 import { kPrimaryColor, kWhiteColor } from '../core/theme';
+import { appVersion, type AppVersion } from '../platform/appVersion';
 import { isIOS } from '../platform/device';
 import type { LinkSubscription } from '../platform/links';
 import { _handleIncomingLinks, _handleInitialUri } from './deepLinks';
 import { loadAppFonts } from './fonts';
 
-export const kVersionName = '1.0.';
-export const kBuildNumber = '1';
 export const kSplashDelayMs = 2000;
+
+/** "Ver 1.0.1": the version's first two parts, then the number of the build. */
+export function versionText({ version, buildNumber }: AppVersion): string {
+  const [major = '', minor = ''] = version.split('.');
+  return `Ver ${major}.${minor}.${buildNumber}`;
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -89,7 +94,7 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
           </View>
         </View>
         {/* The system font: the start-up screen draws before the app's fonts have loaded. */}
-        <Text style={styles.version}>{`Ver ${kVersionName}${kBuildNumber}`}</Text>
+        <Text style={styles.version}>{versionText(appVersion())}</Text>
       </ImageBackground>
     </View>
   );

@@ -13,7 +13,10 @@ export const kFontTimeoutMs = 12_000;
 export async function loadFontFiles(files: FontFiles): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`fonts not in after ${kFontTimeoutMs / 1000} s`)), kFontTimeoutMs);
+    timer = setTimeout(
+      () => reject(new Error(`fonts not in after ${kFontTimeoutMs / 1000} s`)),
+      kFontTimeoutMs,
+    );
   });
   // The set's own `add`, left out of the DOM types this project builds against.
   const set = document.fonts as FontFaceSet & { add(face: FontFace): void };

@@ -70,7 +70,7 @@ let tapSubscription: { remove(): void } | null = null;
 export const localNotifications: LocalNotifications = {
   async initialize(settings) {
     // The small icon is the app's notification icon, set at build time by the
-    // expo-notifications plugin (app.json); Android cannot take another one per notification.
+    // expo-notifications plugin (app.config.ts); Android cannot take another one per notification.
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,

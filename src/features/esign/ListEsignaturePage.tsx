@@ -191,9 +191,7 @@ const DocumentsOverlay = observer(function DocumentsOverlay({
   children: ReactNode;
 }) {
   const documents = controller.documents;
-  return (
-    <LoadingOverlay isLoading={documents.isLoadingFirst}>{children}</LoadingOverlay>
-  );
+  return <LoadingOverlay isLoading={documents.isLoadingFirst}>{children}</LoadingOverlay>;
 });
 
 const keyOf = (item: SignatureModel) => item.no_rfq;

@@ -24,7 +24,10 @@ beforeEach(() => {
   FakeFace.made = [];
   added.length = 0;
   Object.assign(globalThis, { FontFace: FakeFace });
-  Object.defineProperty(document, 'fonts', { configurable: true, value: { add: (f: FakeFace) => added.push(f) } });
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: { add: (f: FakeFace) => added.push(f) },
+  });
   jest.useFakeTimers();
 });
 

@@ -1,3 +1,4 @@
+import { resetAppVersion } from './appVersion';
 import { deviceState } from './device';
 import { fileState } from './files';
 import { pdfViewFake } from './PdfView';
@@ -11,6 +12,7 @@ import { pullState } from './pullToRefresh';
 import { secrets } from './secureStore';
 import { memory } from './storage';
 
+export { appVersionState } from './appVersion';
 export { deviceState } from './device';
 export { fileState } from './files';
 export { pressBack } from './hardwareBack';
@@ -29,6 +31,7 @@ export function resetFakes(): void {
   secrets.clear();
   networkState.connected = true;
   deviceState.ios = false;
+  resetAppVersion();
   linkState.initialLink = null;
   linkState.initialLinkError = null;
   linkState.listeners.clear();
