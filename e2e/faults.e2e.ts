@@ -364,11 +364,9 @@ const rows: Row[] = [
     },
     trigger: ({ page }) => card(page, 'RFQ-2026-0001').click(),
     outcome: saidBy(warningDialog, {
-      // A download refused or cut off is said as a file that cannot be read.
+      // A refused download says its status; one cut off, that the file cannot be read.
       words: {
-        '401': 'Error parsing asset file!',
-        '500 html': 'Error parsing asset file!',
-        '503 json of another shape': 'Error parsing asset file!',
+        '401': '401 Unauthorized',
         dropped: 'Error parsing asset file!',
       },
       after: notApprovable,

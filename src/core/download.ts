@@ -1,10 +1,11 @@
-import { MyHttpOverrides } from './http';
+import { MyHttpOverrides, RefusedDownload } from './http';
 import { debugLog } from './logger';
 import { documentsDirectory } from '../platform/files';
 
+/** A failed download: the status it was refused with, else "Error parsing asset file!". */
 export class DownloadError extends Error {
-  constructor() {
-    super('Error parsing asset file!');
+  constructor(message = 'Error parsing asset file!') {
+    super(message);
     this.name = 'DownloadError';
   }
 }
@@ -34,8 +35,8 @@ function hash(text: string): string {
 
 export interface DownloadOptions {
   /**
-   * Only a 2xx answer is the file: an error page is a failed download, never saved as the
-   * document. The e-signature review asks for it; the contract notes do not yet.
+   * Only a 2xx answer is the file: an error page is a failed download that says its status,
+   * never saved as the document.
    */
   requireSuccess?: boolean;
 }
@@ -52,6 +53,6 @@ export async function createFileOfPdfUrl(
     return { path };
   } catch (error) {
     debugLog('download failed', String(error));
-    throw new DownloadError();
+    throw new DownloadError(error instanceof RefusedDownload ? error.message : undefined);
   }
 }

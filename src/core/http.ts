@@ -41,6 +41,14 @@ export class HttpFailure extends Error {
   }
 }
 
+/** A download answered with something other than the file: it says the status, never the page. */
+export class RefusedDownload extends HttpFailure {
+  constructor(response: Pick<HttpResponse, 'status' | 'reasonPhrase'>) {
+    super(statusLine(response));
+    this.name = 'RefusedDownload';
+  }
+}
+
 const reasonPhrases: Record<number, string> = {
   200: 'OK',
   201: 'Created',
@@ -138,7 +146,10 @@ export const MyHttpOverrides = {
       throw new HttpFailure(describeFailure(error));
     }
     if (requireSuccess && (response.status < 200 || response.status > 299)) {
-      throw new HttpFailure(`${response.status} ${reasonPhraseFor(response.status, response.statusText)}`);
+      throw new RefusedDownload({
+        status: response.status,
+        reasonPhrase: reasonPhraseFor(response.status, response.statusText),
+      });
     }
     try {
       return await response.arrayBuffer();
