@@ -1,4 +1,5 @@
 import { kServerAddressProblem } from './config';
+import { requestOptions } from '../platform/requestOptions';
 
 /**
  * `MyHttpOverrides`: the one place where the app makes HTTP calls. Standard TLS verification of
@@ -113,6 +114,7 @@ export const MyHttpOverrides = {
     const timer = controller ? setTimeout(() => controller.abort(), request.timeoutMs) : undefined;
     try {
       const response = await fetch(request.url, {
+        ...requestOptions,
         method: request.method,
         headers,
         body,
@@ -141,7 +143,7 @@ export const MyHttpOverrides = {
   async download(url: string, requireSuccess = false): Promise<ArrayBuffer> {
     let response: Response;
     try {
-      response = await fetch(url);
+      response = await fetch(url, { ...requestOptions });
     } catch (error) {
       throw new HttpFailure(describeFailure(error));
     }
