@@ -1,5 +1,6 @@
 import { MyHttpOverrides, RefusedDownload } from './http';
 import { debugLog } from './logger';
+import { SessionStore } from './session';
 import { documentsDirectory } from '../platform/files';
 
 /** A failed download: the status it was refused with, else "Error parsing asset file!". */
@@ -41,15 +42,34 @@ export interface DownloadOptions {
   requireSuccess?: boolean;
 }
 
-/** Downloads the address (without the bearer token) into the documents directory. */
+/** A download that outlived the session that started it: it writes nothing. */
+class SessionOver extends Error {
+  constructor() {
+    super('the session that started the download has ended');
+    this.name = 'SessionOver';
+  }
+}
+
+/**
+ * Downloads the address (without the bearer token) into the documents directory. The file
+ * belongs to the session that asked for it: one that ends after its session ended leaves no file
+ * behind for the next user.
+ */
 export async function createFileOfPdfUrl(
   url: string,
   options: DownloadOptions = {},
 ): Promise<{ path: string }> {
+  const session = SessionStore.current();
   try {
     const name = fileNameOf(url);
     const bytes = await MyHttpOverrides.download(url, options.requireSuccess === true);
+    if (!session.isCurrent()) throw new SessionOver();
     const path = await documentsDirectory.write(name, bytes);
+    if (!session.isCurrent()) {
+      // The logout's clearing may have run while the file was being written.
+      await documentsDirectory.remove(path);
+      throw new SessionOver();
+    }
     return { path };
   } catch (error) {
     debugLog('download failed', String(error));
