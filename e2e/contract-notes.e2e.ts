@@ -171,7 +171,7 @@ test('a failed add keeps what was typed; a note someone else wrote cannot be del
     contentType: 'text/html',
   });
   await button(page, 'Simpan').click();
-  await expect(page.getByRole('alert', { name: /^Error: / })).toBeVisible();
+  await expect(snackbar(page, 'Error: 500 Internal Server Error')).toBeVisible();
   await expect(field(page, 'Object Catatan')).toHaveValue('Jadwal');
   await expect(field(page, 'Catatan')).toHaveValue('Pengiriman tahap 2 terlambat');
   await expect(page.getByRole('radio', { name: 'Komentar' })).toHaveAttribute('aria-checked', 'true');
@@ -222,14 +222,14 @@ test('a failed attachment download says so, and so does a file that is no PDF', 
   await expect(page.getByText('Lampiran Catatan')).toHaveCount(0);
 
   await clearFaults(page.request);
-  // An error page is a failed download, not a document.
+  // An error page is a failed download, not a document: it says its status.
   await scriptFault(page.request, '/files/catatan/1-berita-acara-pengiriman.pdf', {
     status: 404,
     body: '<html><body>Not Found</body></html>',
     contentType: 'text/html',
   });
   await notesBody(page).getByRole('button', { name: 'Lampiran', exact: true }).first().click();
-  const notFound = dialogWith(page, 'Error parsing asset file!');
+  const notFound = dialogWith(page, '404 Not Found');
   await expect(notFound).toContainText('Warning !');
   await notFound.getByRole('button', { name: 'Tutup' }).click();
   await expect(page.getByText('Lampiran Catatan')).toHaveCount(0);

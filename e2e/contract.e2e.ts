@@ -270,9 +270,7 @@ test('failed list answers: a broken body keeps the list and says so, a 401 ends 
     contentType: 'text/html',
   });
   await button(page, 'Muat ulang').click();
-  await expect(
-    snackbar(page, 'Warning !: FormatException: the answer is not JSON (<html>Gateway</html>)'),
-  ).toBeVisible();
+  await expect(snackbar(page, 'Warning !: Jawaban server tidak dapat dibaca')).toBeVisible();
   await settled(page);
   await expect(tiles(page)).toHaveCount(20);
 

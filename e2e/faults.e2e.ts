@@ -364,11 +364,9 @@ const rows: Row[] = [
     },
     trigger: ({ page }) => card(page, 'RFQ-2026-0001').click(),
     outcome: saidBy(warningDialog, {
-      // A download refused or cut off is said as a file that cannot be read.
+      // A refused download says its status; one cut off, that the file cannot be read.
       words: {
-        '401': 'Error parsing asset file!',
-        '500 html': 'Error parsing asset file!',
-        '503 json of another shape': 'Error parsing asset file!',
+        '401': '401 Unauthorized',
         dropped: 'Error parsing asset file!',
       },
       after: notApprovable,
@@ -605,6 +603,111 @@ test.describe('the end of a session', () => {
     await dialogWith(page, 'Are you sure to Logout?').getByRole('button', { name: 'Yes' }).click();
     await expect(button(page, 'LOGIN')).toBeVisible();
     await expect.poll(() => storedDocuments(page)).toEqual([]);
+  });
+
+  async function logOut(page: Page) {
+    await button(page, 'Profile').click();
+    await button(page, 'LOGOUT').click();
+    await dialogWith(page, 'Are you sure to Logout?').getByRole('button', { name: 'Yes' }).click();
+    await expect(button(page, 'LOGIN')).toBeVisible();
+  }
+
+  const noteTile = (page: Page) =>
+    page
+      .getByTestId('notes-body')
+      .getByRole('button', { name: /^Catatan / })
+      .first();
+  const noteLampiran = (page: Page) =>
+    page.getByTestId('notes-body').getByRole('button', { name: 'Lampiran', exact: true }).first();
+
+  async function openNotes(page: Page) {
+    await button(page, 'Contract').click();
+    const tile = page.getByTestId('contract-7001');
+    await tile.getByRole('button', { name: 'Lihat', exact: true }).click();
+    await expect(page.getByText('Detail Kontrak').last()).toBeVisible();
+    await noOverlay(page);
+    await button(page, 'Catatan').click();
+    await noteTile(page).click();
+  }
+
+  test("after the logout the browser's own cache holds none of the user's answers", async ({ page }) => {
+    const read: string[] = [];
+    page.on('requestfinished', (request) => {
+      const { pathname } = new URL(request.url());
+      const ours = pathname.startsWith('/index.php/api/') || pathname.startsWith('/files/');
+      if (request.method() === 'GET' && ours) read.push(request.url());
+    });
+    await signIn(page);
+    await button(page, 'Profile').click();
+    await expect(page.getByText('Budi Santoso').first()).toBeVisible();
+    await page.goBack();
+    await button(page, 'Vendor').click();
+    await expect(page.getByText('Daftar Vendor').last()).toBeVisible();
+    await noOverlay(page);
+    await page.goBack();
+    await openNotes(page);
+    await noteLampiran(page).click();
+    await expect(page.getByText('Lampiran Catatan').last()).toBeVisible();
+    for (const path of [
+      '/api/profile/',
+      '/api/vendor?',
+      '/api/contract?',
+      '/api/contract_catatan?',
+      '/files/catatan/',
+    ])
+      expect(
+        read.some((url) => url.includes(path)),
+        `${path} was read`,
+      ).toBe(true);
+    // The app opened afresh, still signed in.
+    await page.goto('/');
+    await logOut(page);
+
+    const kept = await page.evaluate(async (urls) => {
+      const found: string[] = [];
+      for (const url of urls) {
+        try {
+          const answer = await fetch(url, { cache: 'only-if-cached', mode: 'same-origin' });
+          if (answer.ok) found.push(new URL(url).pathname);
+        } catch {
+          // Not in the cache.
+        }
+      }
+      return found;
+    }, read);
+    expect(kept).toEqual([]);
+  });
+
+  test('an attachment whose download ends after the logout writes nothing', async ({ page }) => {
+    await signIn(page);
+    await openNotes(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/files\/catatan\//, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const fetched = page.waitForEvent('requestfinished', (request) =>
+      request.url().includes('/files/catatan/'),
+    );
+    await noteLampiran(page).click();
+    await page.goBack();
+    await page.goBack();
+    await logOut(page);
+    release();
+    await fetched;
+    // Proving that nothing comes takes a while: the file would be written within moments of its last byte.
+    const written = await page.evaluate(async () => {
+      for (let i = 0; i < 20; i++) {
+        const cache = await caches.open('pavora-documents');
+        const keys = await cache.keys();
+        if (keys.length > 0) return keys.map((request) => new URL(request.url).pathname);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      return [];
+    });
+    expect(written).toEqual([]);
+    await expect(button(page, 'LOGIN')).toBeVisible();
   });
 
   test('a 401 removes them too, before another account signs in', async ({ page }) => {

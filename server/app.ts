@@ -33,7 +33,15 @@ export interface ServerOptions {
   warmFiles?: boolean;
   /** The server's clock; tests move it to expire tokens and codes. */
   now?: Clock;
+  /**
+   * Development only: the origins of other pages that may call this server, the phone
+   * development server's web page (`npm run dev`) by default. Its own pages need none.
+   */
+  devOrigins?: readonly string[];
 }
+
+/** The Expo development server's web page, on its default port. */
+export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'] as const;
 
 export const API_PREFIX = '/index.php/api';
 
@@ -43,10 +51,15 @@ function faultPath(url: string): string {
   return pathOnly.startsWith('/index.php/') ? pathOnly.slice('/index.php'.length) : pathOnly;
 }
 
-function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
-  const origin = request.headers.origin;
-  reply.header('access-control-allow-origin', origin ?? '*');
-  if (origin) reply.header('vary', 'Origin');
+/** The origin a page of this server itself has, as the browser names it. */
+function isOwnOrigin(request: FastifyRequest, origin: string): boolean {
+  const host = request.headers.host;
+  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+}
+
+function allowCrossOrigin(origin: string, request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('access-control-allow-origin', origin);
+  reply.header('vary', 'Origin');
   reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   reply.header(
     'access-control-allow-headers',
@@ -85,10 +98,24 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   });
   app.register(formbody);
 
+  // A user's answers are kept by no browser cache and no proxy: the next user of the computer
+  // would find them there.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/index.php/')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
   if (opts.devMode) {
-    // The phone's development server runs on another port.
+    const devOrigins = new Set(opts.devOrigins ?? DEV_ORIGINS);
+    // The phone's development server runs on another port. A page of any other origin is refused
+    // outright: a browser sends its simple posts (a reset of every fixture) without asking first.
     app.addHook('onRequest', async (request, reply) => {
-      allowCrossOrigin(request, reply);
+      const origin = request.headers.origin;
+      if (origin === undefined || isOwnOrigin(request, origin)) return;
+      if (!devOrigins.has(origin)) {
+        return reply.code(403).send(failure(now, `Permintaan dari ${origin} tidak diizinkan`));
+      }
+      allowCrossOrigin(origin, request, reply);
       if (request.method === 'OPTIONS') return reply.code(204).send();
     });
 

@@ -142,6 +142,10 @@ export const NO_NOTES = 'Belum ada catatan untuk kontrak ini';
 export const MAX_ATTACHMENT_BYTES = 2 * 1024 * 1024;
 export const STORE_BYTES = 64 * 1024 * 1024;
 export const ATTACHMENT_TOO_LARGE = 'Ukuran lampiran melebihi batas 2 MB';
+/** The most a text field of the note form may hold (the form reader's own limit), in bytes. */
+export const MAX_FIELD_BYTES = 1024 * 1024;
+export const FIELD_TOO_LARGE = 'Isian catatan melebihi batas 1 MB';
+export const ATTACHMENT_EMPTY = 'File lampiran kosong (0 byte)';
 export const STORE_FULL = 'Penyimpanan lampiran penuh, hapus catatan lama terlebih dahulu';
 
 export type Outcome<T = undefined> =

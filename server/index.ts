@@ -8,6 +8,10 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const devMode = process.env.NODE_ENV !== 'production';
 const tokenTtlSeconds = Number(process.env.TOKEN_TTL_SECONDS ?? 3600);
+// Development only: the other pages that may call the stand-in (comma-separated origins).
+const devOrigins = process.env.DEV_ORIGINS?.split(',')
+  .map((origin) => origin.trim())
+  .filter((origin) => origin !== '');
 // The Expo web export; WEB_ROOT (relative to the working directory) points elsewhere.
 const webRoot = process.env.WEB_ROOT
   ? path.resolve(process.env.WEB_ROOT)
@@ -24,6 +28,7 @@ async function main(): Promise<void> {
     webRoot,
     log: true,
     warmFiles: true,
+    devOrigins,
   });
   try {
     await app.listen({ host, port });

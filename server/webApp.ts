@@ -35,10 +35,15 @@ export function hasWebApp(webRoot: string | undefined): webRoot is string {
   return webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
 }
 
-/** Every answer carries the page policy; a page of ours is never framed or sniffed. */
+/**
+ * Every answer carries the page policy, unless its route gave it a policy of its own (an uploaded
+ * file keeps its sandbox); a page of ours is never framed or sniffed.
+ */
 export function securityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+    if (!reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+    }
     reply.header('x-content-type-options', 'nosniff');
     reply.header('x-frame-options', 'DENY');
     return payload;

@@ -347,13 +347,17 @@ describe('the notes', () => {
     });
   });
 
-  it('adds a note without a file from the empty text part', async () => {
+  it.each<[string, Part]>([
+    ['the empty text part', ['lampiran', '']],
+    // What a browser's form sends for a file field left empty.
+    ['a file part without a name or bytes', ['lampiran', { filename: '', bytes: Buffer.alloc(0) }]],
+  ])('adds a note without a file from %s', async (_case, lampiran) => {
     const server = startServer();
     const token = await server.login();
     const add = await server.call(
       token,
       '/api/contract_catatan_add',
-      multipart([...noteParts('7002'), ['lampiran', '']]),
+      multipart([...noteParts('7002'), lampiran]),
     );
     expect(add.statusCode).toBe(200);
     const list = (await notes(server, token, '7002')).body.data_catatan;
@@ -378,6 +382,19 @@ describe('the notes', () => {
       expect.any(String),
     ],
     ['an unknown contract', () => [...noteParts('9999'), ['lampiran', '']], 404, 'Kontrak tidak ditemukan'],
+    [
+      // The form reader would cut it at the limit and store the rest as if it were the whole.
+      'a comment above the field limit',
+      () => [...noteParts('7001', { comment: 'a'.repeat(1024 * 1024 + 1) }), ['lampiran', '']],
+      413,
+      'Isian catatan melebihi batas 1 MB',
+    ],
+    [
+      'a chosen file of 0 bytes',
+      () => [...noteParts('7001'), ['lampiran', { filename: 'kosong.pdf', bytes: Buffer.alloc(0) }]],
+      400,
+      'File lampiran kosong (0 byte)',
+    ],
   ] as [string, () => Part[], number, unknown][])(
     'refuses an add with %s',
     async (_name, parts, code, message) => {

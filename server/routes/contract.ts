@@ -7,11 +7,14 @@ import { baseUrl, requireSession, signedIn } from '../context';
 import type { NoteInput } from '../contract';
 import {
   APPROVAL_CHOICES,
+  ATTACHMENT_EMPTY,
   ATTACHMENT_TOO_LARGE,
   AWAITING_APPROVAL,
   CONTRACT_NOT_FOUND,
   ContractStore,
+  FIELD_TOO_LARGE,
   MAX_ATTACHMENT_BYTES,
+  MAX_FIELD_BYTES,
   NO_NOTES,
   renderPagesPdf,
   toContractItem,
@@ -27,28 +30,42 @@ function refused(reply: FastifyReply, code: number, message: string): FastifyRep
   return reply.code(code).send({ status: false, message });
 }
 
-/** Multipart note fields, in any order, with at most one file part `lampiran`. */
+/** Why a note form is refused before it is read any further. */
+type FormRefusal = { refusal: { code: number; message: string } };
+
+/**
+ * Multipart note fields, in any order, with at most one file part `lampiran`. A field the reader
+ * cut at its limit, or a chosen file without a byte, is refused rather than stored as it came.
+ */
 async function readNoteForm(
   request: FastifyRequest,
-): Promise<{ fields: Record<string, string>; file?: NoteInput['file'] } | { tooLarge: true }> {
+): Promise<{ fields: Record<string, string>; file?: NoteInput['file'] } | FormRefusal> {
   const fields: Record<string, string> = {};
   let file: NoteInput['file'];
+  let refusal: FormRefusal['refusal'] | undefined;
   try {
+    // Every part is read to its end, also after a refusal, so the answer follows the whole body.
     for await (const part of request.parts({
-      limits: { fileSize: MAX_ATTACHMENT_BYTES, files: 1, fields: 30 },
+      limits: { fileSize: MAX_ATTACHMENT_BYTES, fieldSize: MAX_FIELD_BYTES, files: 1, fields: 30 },
     })) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
-        if (part.fieldname === 'lampiran') file = { originalName: part.filename, bytes };
+        if (part.fieldname !== 'lampiran') continue;
+        // A browser's form sends a file field left empty as a part without a name or a byte.
+        if (bytes.length === 0 && part.filename !== '') refusal ??= { code: 400, message: ATTACHMENT_EMPTY };
+        file = { originalName: part.filename, bytes };
+      } else if (part.valueTruncated) {
+        refusal ??= { code: 413, message: FIELD_TOO_LARGE };
       } else if (typeof part.value === 'string' && !(part.fieldname in fields)) {
         fields[part.fieldname] = part.value;
       }
     }
   } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return { tooLarge: true };
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+      return { refusal: { code: 413, message: ATTACHMENT_TOO_LARGE } };
     throw error;
   }
-  return { fields, file };
+  return refusal ? { refusal } : { fields, file };
 }
 
 function noteInput(fields: Record<string, string>, file: NoteInput['file']): NoteInput {
@@ -57,7 +74,7 @@ function noteInput(fields: Record<string, string>, file: NoteInput['file']): Not
     obj_nilai: fields.obj_nilai ?? '',
     respon: (fields.respon ?? '').trim(),
     no_telp: fields.no_telp ?? '',
-    // An empty file part is no file, as an empty text part `lampiran` is.
+    // A nameless empty file part is no file, as an empty text part `lampiran` is.
     file: file && file.bytes.length > 0 ? file : undefined,
   };
 }
@@ -168,7 +185,7 @@ export function contractRoutes(
         if (!request.isMultipart())
           return { refusal: refused(reply, 400, 'Kirim catatan sebagai multipart/form-data') };
         const form = await readNoteForm(request);
-        if ('tooLarge' in form) return { refusal: refused(reply, 413, ATTACHMENT_TOO_LARGE) };
+        if ('refusal' in form) return { refusal: refused(reply, form.refusal.code, form.refusal.message) };
         const account = signedIn(request);
         const contract = store.visible((form.fields.contract_id ?? '').trim(), account.user_id);
         if (!contract) return { refusal: refused(reply, 404, CONTRACT_NOT_FOUND) };

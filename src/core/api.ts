@@ -17,6 +17,9 @@ import { Utils } from './utils';
 import { documentsDirectory } from '../platform/files';
 import { hasConnection } from '../platform/network';
 
+/** What is said of a 2xx answer whose body cannot be read. */
+export const kUnreadableAnswer = 'Jawaban server tidak dapat dibaca';
+
 /** The server's standard answer envelope. */
 const GlobalModelRecord = defineRecord({
   status: optText(),
@@ -71,22 +74,35 @@ export function failedAnswerText(response: HttpResponse, json?: unknown): string
   return own.trim() !== '' ? own : statusLine(response);
 }
 
-/** The body as JSON; `quoteStart` names the body's first characters in the failure. */
-export function parseJson(bodyText: string, quoteStart = true): unknown {
-  try {
-    return JSON.parse(bodyText);
-  } catch {
-    const start = quoteStart ? ` (${bodyText.slice(0, 60)})` : '';
-    throw new Error(`FormatException: the answer is not JSON${start}`);
-  }
-}
-
 function tryParseJson(bodyText: string): unknown {
   try {
     return JSON.parse(bodyText);
   } catch {
     return undefined;
   }
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/**
+ * An answer whose body cannot be read (not JSON, or not of the shape every answer has). What the
+ * user is told is its status and reason phrase, or for a 2xx that the answer cannot be read:
+ * never the body, which may be a proxy's page of markup.
+ */
+export class UnreadableAnswer extends Error {
+  constructor(response: Pick<HttpResponse, 'status' | 'reasonPhrase'>) {
+    super(isSuccess(response.status) ? kUnreadableAnswer : statusLine(response));
+    this.name = 'UnreadableAnswer';
+  }
+}
+
+/** The answer's body as JSON; a body that is not JSON fails as an `UnreadableAnswer`. */
+export function answerJson(response: HttpResponse): unknown {
+  const json = tryParseJson(response.bodyText);
+  if (json === undefined) throw new UnreadableAnswer(response);
+  return json;
 }
 
 function hostOf(address: string): string {
@@ -145,8 +161,11 @@ export async function getData(path: string): Promise<GlobalModel> {
       url,
       headers: { 'content-Type': 'application/json', authorization: `Bearer ${token}` },
     });
-    // Only the failure is named, never the body: it may be a page of markup.
-    if (response.status === 200) return GlobalModel.fromJson(parseJson(response.bodyText, false));
+    if (response.status === 200) {
+      const json = answerJson(response);
+      if (!isJsonObject(json)) throw new UnreadableAnswer(response);
+      return GlobalModel.fromJson(json);
+    }
     if (response.status > 200 && response.status < 300) return GlobalModel.error('Network Error 0');
     if (response.status === 500) return GlobalModel.error(serverErrorText(response));
     if (response.status === 401) void logout();
@@ -202,18 +221,14 @@ export interface DirectRequest {
   token: string;
   body?: HttpBody;
   timeoutMs?: number;
-  /**
-   * A non-200 answer whose body is not JSON (a proxy's error page) comes back with `json`
-   * undefined instead of failing the reading, so that the caller can say its status.
-   */
-  statusOnUnreadableError?: boolean;
 }
 
 /**
  * The request convention of the controllers that talk to the server themselves: the single
- * "authorization" header, the body decoded as JSON before the status is looked at. Failures
- * (no answer, a body that is not JSON) are thrown for the caller's own handler, unless the caller
- * asks for `statusOnUnreadableError`.
+ * "authorization" header, the body decoded as JSON before the status is looked at. Failures are
+ * thrown for the caller's own handler: no answer (`HttpFailure`), or a body that is not JSON
+ * (`UnreadableAnswer`, which says the status). A 401 always comes back as an answer, whatever its
+ * body, so that the caller ends the session.
  */
 export async function directRequest(request: DirectRequest): Promise<DirectAnswer> {
   const response = await MyHttpOverrides.send({
@@ -223,8 +238,6 @@ export async function directRequest(request: DirectRequest): Promise<DirectAnswe
     body: request.body,
     timeoutMs: request.timeoutMs,
   });
-  if (response.status === 200 || !request.statusOnUnreadableError) {
-    return { response, json: parseJson(response.bodyText, !request.statusOnUnreadableError) };
-  }
-  return { response, json: tryParseJson(response.bodyText) };
+  if (response.status === 401) return { response, json: tryParseJson(response.bodyText) };
+  return { response, json: answerJson(response) };
 }

@@ -1,10 +1,12 @@
-import { MyHttpOverrides } from './http';
+import { MyHttpOverrides, RefusedDownload } from './http';
 import { debugLog } from './logger';
+import { SessionStore } from './session';
 import { documentsDirectory } from '../platform/files';
 
+/** A failed download: the status it was refused with, else "Error parsing asset file!". */
 export class DownloadError extends Error {
-  constructor() {
-    super('Error parsing asset file!');
+  constructor(message = 'Error parsing asset file!') {
+    super(message);
     this.name = 'DownloadError';
   }
 }
@@ -34,24 +36,43 @@ function hash(text: string): string {
 
 export interface DownloadOptions {
   /**
-   * Only a 2xx answer is the file: an error page is a failed download, never saved as the
-   * document. The e-signature review asks for it; the contract notes do not yet.
+   * Only a 2xx answer is the file: an error page is a failed download that says its status,
+   * never saved as the document.
    */
   requireSuccess?: boolean;
 }
 
-/** Downloads the address (without the bearer token) into the documents directory. */
+/** A download that outlived the session that started it: it writes nothing. */
+class SessionOver extends Error {
+  constructor() {
+    super('the session that started the download has ended');
+    this.name = 'SessionOver';
+  }
+}
+
+/**
+ * Downloads the address (without the bearer token) into the documents directory. The file
+ * belongs to the session that asked for it: one that ends after its session ended leaves no file
+ * behind for the next user.
+ */
 export async function createFileOfPdfUrl(
   url: string,
   options: DownloadOptions = {},
 ): Promise<{ path: string }> {
+  const session = SessionStore.current();
   try {
     const name = fileNameOf(url);
     const bytes = await MyHttpOverrides.download(url, options.requireSuccess === true);
+    if (!session.isCurrent()) throw new SessionOver();
     const path = await documentsDirectory.write(name, bytes);
+    if (!session.isCurrent()) {
+      // The logout's clearing may have run while the file was being written.
+      await documentsDirectory.remove(path);
+      throw new SessionOver();
+    }
     return { path };
   } catch (error) {
     debugLog('download failed', String(error));
-    throw new DownloadError();
+    throw new DownloadError(error instanceof RefusedDownload ? error.message : undefined);
   }
 }

@@ -1,4 +1,5 @@
 import { kServerAddressProblem } from './config';
+import { requestOptions } from '../platform/requestOptions';
 
 /**
  * `MyHttpOverrides`: the one place where the app makes HTTP calls. Standard TLS verification of
@@ -38,6 +39,14 @@ export class HttpFailure extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'HttpFailure';
+  }
+}
+
+/** A download answered with something other than the file: it says the status, never the page. */
+export class RefusedDownload extends HttpFailure {
+  constructor(response: Pick<HttpResponse, 'status' | 'reasonPhrase'>) {
+    super(statusLine(response));
+    this.name = 'RefusedDownload';
   }
 }
 
@@ -105,6 +114,7 @@ export const MyHttpOverrides = {
     const timer = controller ? setTimeout(() => controller.abort(), request.timeoutMs) : undefined;
     try {
       const response = await fetch(request.url, {
+        ...requestOptions,
         method: request.method,
         headers,
         body,
@@ -133,12 +143,15 @@ export const MyHttpOverrides = {
   async download(url: string, requireSuccess = false): Promise<ArrayBuffer> {
     let response: Response;
     try {
-      response = await fetch(url);
+      response = await fetch(url, { ...requestOptions });
     } catch (error) {
       throw new HttpFailure(describeFailure(error));
     }
     if (requireSuccess && (response.status < 200 || response.status > 299)) {
-      throw new HttpFailure(`${response.status} ${reasonPhraseFor(response.status, response.statusText)}`);
+      throw new RefusedDownload({
+        status: response.status,
+        reasonPhrase: reasonPhraseFor(response.status, response.statusText),
+      });
     }
     try {
       return await response.arrayBuffer();

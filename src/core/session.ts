@@ -17,6 +17,14 @@ export interface LoginSession {
   dept_name: string;
 }
 
+/** The session a piece of work began in: it may act for that session only while it lasts. */
+export interface SessionTicket {
+  isCurrent(): boolean;
+}
+
+/** Counts the session ends: work begun before the latest end belongs to a session that is over. */
+let sessionsEnded = 0;
+
 export const SessionStore = {
   async getToken(): Promise<string | undefined> {
     return secretStore.get(SessionKeys.token);
@@ -39,8 +47,15 @@ export const SessionStore = {
   isLogin(): Promise<boolean> {
     return SessionStore.getIsLogin();
   },
+  /** The session now running; whatever starts now and ends after its logout leaves nothing. */
+  current(): SessionTicket {
+    const ended = sessionsEnded;
+    return { isCurrent: () => ended === sessionsEnded };
+  },
   /** A logout removes the session's own keys from both stores; other state (push, settings) stays. */
   async clear(): Promise<void> {
+    // Ended at once, before the keys go: work of this session that ends meanwhile writes nothing.
+    sessionsEnded += 1;
     const { token, ...plain } = SessionKeys;
     await Promise.all([keyValueStore.remove(Object.values(plain)), secretStore.remove(token)]);
   },

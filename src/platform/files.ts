@@ -10,6 +10,8 @@ export interface DocumentsDirectory {
   write(name: string, bytes: ArrayBuffer): Promise<string>;
   /** The bytes of a file written earlier. */
   read(path: string): Promise<ArrayBuffer>;
+  /** Removes the file written at this path, if it is there. */
+  remove(path: string): Promise<void>;
   /** Removes every downloaded document (at the end of a session). */
   removeAll(): Promise<void>;
 }
@@ -28,6 +30,10 @@ export const documentsDirectory: DocumentsDirectory = {
   },
   async read(path) {
     return new File(path).arrayBuffer();
+  },
+  async remove(path) {
+    const file = new File(path);
+    if (file.exists) file.delete();
   },
   async removeAll() {
     for (const entry of Paths.document.list()) {

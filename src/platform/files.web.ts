@@ -24,6 +24,10 @@ export const documentsDirectory: DocumentsDirectory = {
     if (!hit) throw new Error(`No such file: ${path}`);
     return hit.arrayBuffer();
   },
+  async remove(path) {
+    const cache = await caches.open(CACHE);
+    await cache.delete(new URL(path, window.location.origin).href);
+  },
   async removeAll() {
     if (typeof caches === 'undefined') return;
     await caches.delete(CACHE);

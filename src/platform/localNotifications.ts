@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
 export type Importance = 'default' | 'high' | 'max';
@@ -30,10 +31,22 @@ export interface LocalNotification {
   payload: string;
 }
 
+/** How a notification is presented while the app is open. */
+export interface ForegroundPresentation {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
 export interface LocalNotificationSettings {
   androidDefaultIcon: string;
   /** The payload of a notification the user tapped; null when it carried none. */
   onTap(payload: string | null): void;
+  /**
+   * A push the system received on iOS while the app is open: this service's handler decides how
+   * the system presents it (React Native Firebase hands the decision to it).
+   */
+  iosForegroundPush: ForegroundPresentation;
 }
 
 export interface LocalPermissionRequest {
@@ -72,12 +85,20 @@ export const localNotifications: LocalNotifications = {
     // The small icon is the app's notification icon, set at build time by the
     // expo-notifications plugin (app.config.ts); Android cannot take another one per notification.
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
+      handleNotification: async (notification) => {
+        const trigger = notification.request.trigger;
+        const fromPush =
+          typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push';
+        const systemPush = Platform.OS === 'ios' && fromPush;
+        // The app's own notifications show in full; a push as the app asked for it.
+        const shown = systemPush ? settings.iosForegroundPush : { alert: true, badge: true, sound: true };
+        return {
+          shouldShowBanner: shown.alert,
+          shouldShowList: shown.alert,
+          shouldPlaySound: shown.sound,
+          shouldSetBadge: shown.badge,
+        };
+      },
     });
     tapSubscription?.remove();
     tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {

@@ -1,6 +1,7 @@
 import type { LocalNotifications } from './localNotifications';
 
 export type {
+  ForegroundPresentation,
   Importance,
   LocalNotification,
   LocalNotificationSettings,

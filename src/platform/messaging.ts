@@ -11,6 +11,8 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import type { ForegroundPresentation } from './localNotifications';
+
 /** The notification part of a push: what the phone shows. */
 export interface PushNotificationPart {
   title?: string;
@@ -48,11 +50,7 @@ export interface PushPermissionRequest {
   sound: boolean;
 }
 
-export interface ForegroundPresentation {
-  alert: boolean;
-  badge: boolean;
-  sound: boolean;
-}
+export type { ForegroundPresentation } from './localNotifications';
 
 export type Unsubscribe = () => void;
 
@@ -77,6 +75,7 @@ export function isMessagingSupported(): boolean {
 }
 
 const presentationKey = 'messaging_ios_foreground_presentation_options';
+const alertOptions = ['alert', 'banner', 'list'];
 
 function toPushMessage(message: RemoteMessage): PushMessage {
   return { ...message, notification: message.notification ? { ...message.notification } : undefined };
@@ -127,6 +126,11 @@ export function getPushMessaging(): PushMessaging {
       const missing = wanted.filter((name) => !present.includes(name));
       if (missing.length > 0) {
         throw new Error(`firebase.json lacks ${presentationKey}: ${missing.join(', ')}`);
+      }
+      // "banner" and "list" are the alert of iOS 14 and later.
+      const unasked = options.alert ? [] : alertOptions.filter((name) => present.includes(name));
+      if (unasked.length > 0) {
+        throw new Error(`firebase.json ${presentationKey} shows pushes itself: ${unasked.join(', ')}`);
       }
     },
     async getInitialMessage() {

@@ -7,5 +7,6 @@ export const documentsDirectory: DocumentsDirectory = {
   path: () => '/nonexistent/pavora-check',
   write: refused,
   read: refused,
+  async remove() {},
   async removeAll() {},
 };

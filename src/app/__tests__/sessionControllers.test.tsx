@@ -52,7 +52,7 @@ describe('AuthController', () => {
 
   test.each([
     ['no answer', networkError('Network request failed'), 'Network request failed'],
-    ['a 200 whose body is not JSON', text(200, 'OK'), expect.stringMatching(/JSON/)],
+    ['a 200 whose body is not JSON', text(200, 'OK'), 'Jawaban server tidak dapat dibaca'],
   ])('auth with %s gives code 404 and the failure text', async (_name, answer, message) => {
     fakeServer.on('POST', '/api/login', answer);
     const auth = new AuthController();

@@ -2,9 +2,11 @@ import { act } from '@testing-library/react-native';
 
 import { fileState, memory, secrets } from '../../platform/fakes';
 import { documentsDirectory } from '../../platform/files';
+import { fakeServer, text, type FakeAnswer } from '../../testing/fakeServer';
 import { renderApp, settle } from '../../testing/renderApp';
 import { logout } from '../api';
 import { AuthController } from '../auth/AuthController';
+import { createFileOfPdfUrl, DownloadError } from '../download';
 import { registry } from '../registry';
 
 jest.mock('../../app/screens', () => require('../../testing/standInScreens'));
@@ -30,5 +32,35 @@ describe('the end of a session removes the documents downloaded during it', () =
     await settle();
     expect(fileState.files.size).toBe(0);
     expect(secrets.size + memory.size).toBe(0);
+  });
+});
+
+describe('a download belongs to the session that started it', () => {
+  const url = 'https://files.test/catatan/1-berita-acara.pdf';
+
+  test.each([
+    ['the user logs out', () => registry.find(AuthController).logout()],
+    ['the server answers 401', () => logout()],
+  ])('one still running when %s writes nothing once it ends', async (_case, end) => {
+    await renderApp('MainPage');
+    secrets.set('token', 'tok-1');
+    memory.set('isLogin', true);
+    let release: (answer: FakeAnswer) => void = () => {};
+    fakeServer.on('GET', url, () => new Promise<FakeAnswer>((resolve) => (release = resolve)));
+    const download = createFileOfPdfUrl(url, { requireSuccess: true });
+    await settle();
+    await act(async () => {
+      await end();
+    });
+    release(text(200, '%PDF-1.4 berita acara'));
+    await expect(download).rejects.toBeInstanceOf(DownloadError);
+    expect(fileState.files.size).toBe(0);
+  });
+
+  test('one that ends within its session is written', async () => {
+    secrets.set('token', 'tok-1');
+    fakeServer.on('GET', url, text(200, '%PDF-1.4'));
+    await expect(createFileOfPdfUrl(url)).resolves.toEqual({ path: '/documents/1-berita-acara.pdf' });
+    expect(fileState.files.size).toBe(1);
   });
 });

@@ -99,12 +99,12 @@ const cases: Case[] = [
   {
     name: '200 with a list',
     answer: json(200, [success]),
-    envelope: { status: 'error', error_message: /object/ },
+    envelope: { status: 'error', error_message: 'Jawaban server tidak dapat dibaca' },
   },
   {
     name: '200 with a text body',
     answer: text(200, 'OK'),
-    envelope: { status: 'error', error_message: /JSON/ },
+    envelope: { status: 'error', error_message: 'Jawaban server tidak dapat dibaca' },
   },
   {
     name: '200 with a number as status',

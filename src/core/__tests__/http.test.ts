@@ -19,3 +19,30 @@ describe('reason phrases', () => {
     expect(response).toMatchObject({ status: 403, reasonPhrase: 'Forbidden', bodyText: '{}' });
   });
 });
+
+describe('the options a phone asks with', () => {
+  test('carry no cache key: React Native would add "_=<time>" to the address of every GET', async () => {
+    const answer = fakeServer.fetch;
+    const asked: (RequestInit | undefined)[] = [];
+    global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      asked.push(init);
+      return answer(input, init);
+    }) as typeof fetch;
+    try {
+      fakeServer.on('GET', '/api/notification', text(200, '{}'));
+      fakeServer.on('POST', '/api/login', text(200, '{}'));
+      fakeServer.on('GET', 'https://files.test/doc/BAKN-01.pdf', text(200, '%PDF-1.4'));
+      await MyHttpOverrides.send({ method: 'GET', url: `${kBaseUrl}/api/notification` });
+      await MyHttpOverrides.send({
+        method: 'POST',
+        url: `${kBaseUrl}/api/login`,
+        body: { kind: 'form', fields: [['username', 'budi']] },
+      });
+      await MyHttpOverrides.download('https://files.test/doc/BAKN-01.pdf', true);
+    } finally {
+      global.fetch = answer as typeof fetch;
+    }
+    expect(asked).toHaveLength(3);
+    for (const init of asked) expect(Object.keys(init ?? {})).not.toContain('cache');
+  });
+});

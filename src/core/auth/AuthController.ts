@@ -1,15 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import {
+  answerJson,
   checkTokenExpiredResponse,
   directRequest,
   endSession,
   getData,
   type GlobalModel,
-  parseJson,
+  kUnreadableAnswer,
+  UnreadableAnswer,
 } from '../api';
 import { kBaseUrl } from '../config';
-import { describeFailure, HttpFailure, isMarkup, MyHttpOverrides, statusLine } from '../http';
+import { describeFailure, HttpFailure, MyHttpOverrides, statusLine } from '../http';
 import { debugLog } from '../logger';
 import { enterApp, replaceAll } from '../navigation';
 import { isJsonObject, text, defineRecord } from '../record';
@@ -94,16 +96,15 @@ export class AuthController {
         },
       });
       const ok = response.status >= 200 && response.status < 300;
-      // A proxy's error page in place of the server's answer: its status is what can be said.
-      if (!ok && isMarkup(response)) return { code: response.status, message: statusLine(response) };
       let json: unknown;
       try {
-        json = parseJson(response.bodyText, false);
+        json = answerJson(response);
       } catch (error) {
+        // A proxy's error page in place of the server's answer: its status is what can be said.
         if (ok) throw error;
         return { code: response.status, message: statusLine(response) };
       }
-      if (!isJsonObject(json)) throw new Error('FormatException: the login answer is not an object');
+      if (!isJsonObject(json)) throw new UnreadableAnswer(response);
       const said = typeof json.message === 'string' && json.message.trim() !== '';
       if (!ok && json.code !== 200 && !said) return { ...json, message: statusLine(response) };
       return json;
@@ -136,7 +137,7 @@ export class AuthController {
     }
     const session = sessionOf(answer);
     if (!session) {
-      Utils.showAlertDialog('FormatException: the login answer carries no session');
+      Utils.showAlertDialog(kUnreadableAnswer);
       return;
     }
     await SessionStore.writeLogin(session);
@@ -166,15 +167,13 @@ export class AuthController {
       const userId = await this.getUserID();
       const token = await this.getToken();
       const { response, json } = await directRequest({
-        statusOnUnreadableError: true,
         path: `/api/profile/${encodeURIComponent(userId)}`,
         token,
       });
       if (response.status === 200) {
         const data = isJsonObject(json) ? json.data : undefined;
         // Without a profile object the fields keep what they showed, and the user is told.
-        if (!isJsonObject(data))
-          throw new Error('FormatException: the profile answer carries no data object');
+        if (!isJsonObject(data)) throw new UnreadableAnswer(response);
         this.applyProfile(data);
       } else if (response.status === 401) {
         checkTokenExpiredResponse(response);

@@ -12,7 +12,6 @@ export async function getNotification(token: string): Promise<NotificationOutcom
   const { response, json } = await directRequest({
     path: '/api/notification',
     token,
-    statusOnUnreadableError: true,
   });
   if (response.status !== 200) return { ok: false, response };
   return { ok: true, model: NotificationModel.fromJson(json) };

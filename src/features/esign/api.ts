@@ -87,7 +87,6 @@ export function rejectDocument(rfqNo: string, notes: string): Promise<GlobalMode
 export async function signDocument(token: string, rfqNo: string, otpCode: string): Promise<GlobalModel> {
   try {
     const { response, json } = await directRequest({
-      statusOnUnreadableError: true,
       method: 'POST',
       path: '/api/privy_sign_doc',
       token,
@@ -105,7 +104,7 @@ export async function signDocument(token: string, rfqNo: string, otpCode: string
     }
     const body = isJsonObject(json) ? json : {};
     if (body.status !== undefined && body.status !== null && typeof body.status !== 'string') {
-      throw new Error("FormatException: the answer's status is not text");
+      throw new RecordError('status', 'text', body.status);
     }
     const status = typeof body.status === 'string' ? body.status : undefined;
     if (status === 'success') {
@@ -135,7 +134,6 @@ export type LampiranOutcome =
 export async function getLampiranDoc(token: string, rfqNo: string): Promise<LampiranOutcome> {
   try {
     const { response, json } = await directRequest({
-      statusOnUnreadableError: true,
       path: `/api/lampiran?no_rfq=${encodeURIComponent(rfqNo)}`,
       token,
     });

@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/logger';
 import type {
+  ForegroundPresentation,
   LocalNotification,
   LocalNotifications,
   NotificationChannelSpec,
@@ -19,6 +20,12 @@ export const highImportanceChannel: NotificationChannelSpec = {
 };
 
 export const kNotificationIcon = '@drawable/ic_launcher';
+
+/**
+ * A push that arrives on iOS while the app is open is shown once, as the app's own notification:
+ * the system adds the badge and the sound, not an alert of its own. firebase.json says the same.
+ */
+export const kIosForegroundPush: ForegroundPresentation = { alert: false, badge: true, sound: true };
 
 export type PhoneOS = 'ios' | 'android';
 
@@ -98,7 +105,7 @@ export class FirebaseNotification {
   async initPushNotifications(): Promise<void> {
     if (this.os === 'ios') {
       await attempt('foreground presentation', () =>
-        this.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+        this.messaging.setForegroundPresentationOptions(kIosForegroundPush),
       );
     }
     await attempt('launch message', () => {
@@ -125,6 +132,7 @@ export class FirebaseNotification {
       this.localNotifications.initialize({
         androidDefaultIcon: kNotificationIcon,
         onTap: (payload) => this.onNotificationTap(payload),
+        iosForegroundPush: kIosForegroundPush,
       }),
     );
     if (this.os === 'ios') {

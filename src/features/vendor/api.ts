@@ -4,7 +4,7 @@
  * without an answer, a body that is not JSON or a record of the wrong type throws, for the
  * controller's own failure handling.
  */
-import { directRequest } from '../../core/api';
+import { directRequest, UnreadableAnswer } from '../../core/api';
 import type { HttpResponse } from '../../core/http';
 import { isJsonObject, type JsonObject, type RecordModel } from '../../core/record';
 import {
@@ -75,8 +75,10 @@ export async function fetchVendorSummary(
   token: string,
 ): Promise<{ response: HttpResponse; body: JsonObject }> {
   const { response, json } = await directRequest({ path: '/api/vendor_summary', token });
-  if (!isJsonObject(json)) throw new Error(`FormatException: the summary is not a JSON object`);
-  return { response, body: json };
+  if (isJsonObject(json)) return { response, body: json };
+  // A 401 ends the session whatever its body says.
+  if (response.status === 401) return { response, body: {} };
+  throw new UnreadableAnswer(response);
 }
 
 export function readSummaryRecords(body: JsonObject): StatusVendorModel[] {

@@ -43,6 +43,14 @@ describe('the documents directory on the phone', () => {
     },
   );
 
+  test('one file is removed by its path, and removing it again is no failure', async () => {
+    const path = await documentsDirectory.write('BAKN-01.pdf?v=2', bytes('a'));
+    const other = await documentsDirectory.write('B.pdf', bytes('b'));
+    await documentsDirectory.remove(path);
+    expect([...disk.keys()]).toEqual([other]);
+    await expect(documentsDirectory.remove(path)).resolves.toBeUndefined();
+  });
+
   test('removing every document empties the documents folder and leaves other folders alone', async () => {
     await documentsDirectory.write('A.pdf', bytes('a'));
     await documentsDirectory.write('B.pdf?v=1', bytes('b'));

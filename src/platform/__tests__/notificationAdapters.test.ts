@@ -56,7 +56,11 @@ const notification: LocalNotificationsAdapter.LocalNotification = {
 describe('local notifications over expo-notifications', () => {
   test('a shown notification carries its payload back to the tap handler', async () => {
     const onTap = jest.fn();
-    await localNotifications.initialize({ androidDefaultIcon: '@drawable/ic_launcher', onTap });
+    await localNotifications.initialize({
+      androidDefaultIcon: '@drawable/ic_launcher',
+      onTap,
+      iosForegroundPush: { alert: false, badge: true, sound: true },
+    });
     await localNotifications.show(notification);
     const request = jest.mocked(Notifications.scheduleNotificationAsync).mock.calls[0][0];
     expect(request).toEqual({
@@ -78,10 +82,43 @@ describe('local notifications over expo-notifications', () => {
       notification: { request: { content: { data: {} } } },
     } as unknown as Notifications.NotificationResponse);
     expect(onTap.mock.calls).toEqual([['{"messageId":"0:1"}'], [null]]);
-    const behaviour = await jest
-      .mocked(Notifications.setNotificationHandler)
-      .mock.calls[0][0]?.handleNotification({} as Notifications.Notification);
-    expect(behaviour).toMatchObject({ shouldShowBanner: true, shouldShowList: true });
+  });
+
+  describe('a notification while the app is open', () => {
+    const shown = {
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    };
+    const badgeAndSound = { ...shown, shouldShowBanner: false, shouldShowList: false };
+    const arriving = (trigger: unknown) =>
+      ({ request: { identifier: '1', content: {}, trigger } }) as unknown as Notifications.Notification;
+
+    async function behaviourOf(os: 'ios' | 'android', trigger: unknown) {
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      try {
+        await localNotifications.initialize({
+          androidDefaultIcon: '@drawable/ic_launcher',
+          onTap: jest.fn(),
+          iosForegroundPush: { alert: false, badge: true, sound: true },
+        });
+        const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls.at(-1)?.[0];
+        return await handler?.handleNotification(arriving(trigger));
+      } finally {
+        platform.restore();
+      }
+    }
+
+    test.each([
+      // The app shows its own notification for the push; the system's would be a second one.
+      ['a push the system received, on iOS', 'ios', { type: 'push', payload: { aps: {} } }, badgeAndSound],
+      ["the app's own notification, on iOS", 'ios', null, shown],
+      ["the app's own notification on its channel, on Android", 'android', { channelId: 'x' }, shown],
+      ['a push, on Android', 'android', { type: 'push', remoteMessage: {} }, shown],
+    ] as const)('%s', async (_case, os, trigger, behaviour) => {
+      expect(await behaviourOf(os, trigger)).toEqual(behaviour);
+    });
   });
 
   test('the channel is made with high importance, badge, sound and vibration, no lights', async () => {
@@ -141,6 +178,19 @@ describe('messaging over React Native Firebase', () => {
       version.mockRestore();
       ask.mockRestore();
     }
+  });
+
+  test.each([
+    ['alert', ['alert', 'badge', 'sound']],
+    ['banner', ['badge', 'banner', 'sound']],
+    ['list', ['badge', 'list', 'sound']],
+  ])('a build whose firebase.json also shows the %s is an error', async (shown, built) => {
+    jest.mocked(jsonGetAll).mockResolvedValueOnce({
+      messaging_ios_foreground_presentation_options: built,
+    } as unknown as Record<string, string>);
+    await expect(
+      getPushMessaging().setForegroundPresentationOptions({ alert: false, badge: true, sound: true }),
+    ).rejects.toThrow(shown);
   });
 
   test('the foreground presentation must be in the build: a missing option is an error', async () => {

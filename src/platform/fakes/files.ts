@@ -19,6 +19,9 @@ export const documentsDirectory: DocumentsDirectory = {
     if (!bytes) throw new Error(`No such file: ${path}`);
     return bytes;
   },
+  async remove(path) {
+    fileState.files.delete(path);
+  },
   async removeAll() {
     fileState.files.clear();
   },

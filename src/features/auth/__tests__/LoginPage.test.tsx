@@ -92,7 +92,7 @@ describe('login', () => {
       'Kode tidak dikenal',
     ],
     ['an unreachable server', networkError('Network request failed'), 'Network request failed'],
-    ['a 200 whose body is not JSON', text(200, '{"code":200,"data":'), /JSON/],
+    ['a 200 whose body is not JSON', text(200, '{"code":200,"data":'), 'Jawaban server tidak dapat dibaca'],
     [
       'an error page in place of the answer',
       text(502, '<html><body>Bad gateway</body></html>'),

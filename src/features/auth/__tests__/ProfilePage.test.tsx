@@ -94,7 +94,7 @@ test.each([
   await pushScreen('ProfilePage');
   await settle();
   expect(await screen.findByText('Warning !')).toBeTruthy();
-  expect(screen.getByText(/data object/)).toBeTruthy();
+  expect(screen.getByText('Jawaban server tidak dapat dibaca')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
   await settle();
   expect(screen.getAllByText('Budi Santoso').length).toBeGreaterThan(0);

@@ -313,11 +313,7 @@ describe('saveFormAktifitas', () => {
       networkError('Network request failed'),
       { status: 'error', error_message: 'Network request failed', result: '' },
     ],
-    [
-      'a body that is not JSON',
-      text(502, '<html>'),
-      { status: 'error', error_message: expect.stringMatching(/not JSON/) },
-    ],
+    ['a body that is not JSON', text(502, '<html>'), { status: 'error', error_message: '502 Bad Gateway' }],
   ])('%s', async (_name, answer, expected) => {
     fakeServer.on('POST', '/api/approval_save', answer);
     const controller = filled();

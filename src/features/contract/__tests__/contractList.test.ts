@@ -107,14 +107,13 @@ describe('failed answers', () => {
 
   test.each([
     ['no connection', networkError('Network request failed'), 'Network request failed'],
-    ['a body that is not JSON', text(200, '<html>oops</html>'), expect.stringMatching(/not JSON/)],
+    ['a body that is not JSON', text(200, '<html>oops</html>'), 'Jawaban server tidak dapat dibaca'],
     ['a missing data array', json(200, { result: [] }), expect.stringMatching(/"data"/)],
     [
       'a value of the wrong type',
       json(200, { data: [contract('9', { nama_spk: 5 as unknown as string })] }),
       expect.stringMatching(/nama_spk/),
     ],
-    ['a 401 that is not JSON', text(401, 'Unauthorized'), expect.stringMatching(/not JSON/)],
   ])('%s leaves the list as it was, clears the overlay and says why', async (_name, answer, message) => {
     const controller = await loaded();
     fakeServer.on('GET', '/api/contract?limit=20&offset=0', answer);
@@ -132,10 +131,14 @@ describe('failed answers', () => {
     expect(snackbar.current).toBeUndefined();
   });
 
-  test('a 401 empties the list and ends the session', async () => {
+  test.each([
+    ['JSON', json(401, { status: 'error' })],
+    // Whatever a 401 carries, the token is no longer good.
+    ['a body that is not JSON', text(401, 'Unauthorized')],
+  ])('a 401 with %s empties the list and ends the session', async (_case, answer) => {
     await renderApp('ContractPage');
     const controller = await loaded();
-    fakeServer.on('GET', '/api/contract?limit=20&offset=0', json(401, { status: 'error' }));
+    fakeServer.on('GET', '/api/contract?limit=20&offset=0', answer);
     await inAct(() => controller.reloadList());
     expect(controller.contractList).toEqual([]);
     expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();

@@ -89,7 +89,7 @@ describe('fetchCatatan', () => {
       'a body that is not JSON',
       text(200, '<html>'),
       5,
-      { title: 'Error', message: expect.stringMatching(/not JSON/) },
+      { title: 'Error', message: 'Jawaban server tidak dapat dibaca' },
     ],
     [
       'a note of the wrong type',
@@ -246,7 +246,11 @@ describe('the result of an add', () => {
       networkError('Network request failed'),
       { title: 'Error', message: 'Network request failed', backgroundColor: '#F31903' },
     ],
-    ['a body that is not JSON', text(500, '<html>'), { title: 'Error', backgroundColor: '#F31903' }],
+    [
+      'a body that is not JSON',
+      text(500, '<html>'),
+      { title: 'Error', message: '500 Internal Server Error', backgroundColor: '#F31903' },
+    ],
     [
       'an answer without a message',
       json(200, { status: true }),

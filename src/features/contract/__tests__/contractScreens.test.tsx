@@ -143,13 +143,18 @@ describe('a note\'s "Lampiran"', () => {
   });
 
   test.each([
-    ['a download that fails', FILE, { networkError: 'Network request failed' }],
-    ['an error page in place of the file', FILE, { status: 404, body: '<html>Not Found</html>' }],
-    ['a note without a file', '', { networkError: 'Network request failed' }],
-  ])('%s says "Error parsing asset file!" and opens nothing', async (_name, lampiran, answer) => {
+    ['a download that fails', FILE, { networkError: 'Network request failed' }, 'Error parsing asset file!'],
+    [
+      'an error page in place of the file',
+      FILE,
+      { status: 404, body: '<html>Not Found</html>' },
+      '404 Not Found',
+    ],
+    ['a note without a file', '', { networkError: 'Network request failed' }, 'Error parsing asset file!'],
+  ])('%s says so and opens nothing', async (_name, lampiran, answer, message) => {
     fakeServer.on('GET', FILE, answer);
     await openNotes(lampiran);
-    expect(screen.getByText('Error parsing asset file!')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('Warning !')).toBeTruthy();
     expect(stack().at(-1)).toBe('Dialog');
     expect(stack()).not.toContain('DocumentContractPDFPage');

@@ -261,7 +261,9 @@ describe('a document is approved only after it was shown', () => {
       if (pdfViewFake.pageCount > 0) {
         expect(screen.getByText('Warning !')).toBeTruthy();
         expect(
-          screen.queryByText('Error parsing asset file!') ?? screen.queryByText('Invalid PDF structure.'),
+          screen.queryByText('500 Internal Server Error') ??
+            screen.queryByText('Error parsing asset file!') ??
+            screen.queryByText('Invalid PDF structure.'),
         ).toBeTruthy();
         await press(() => fireEvent.press(screen.getByText('Tutup')));
       }

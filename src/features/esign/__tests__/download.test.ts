@@ -51,9 +51,14 @@ describe('createFileOfPdfUrl', () => {
     expect(fileState.files.size).toBe(1);
   });
 
-  test.each([401, 404, 500, 503])(
-    'an answer %i is a failed download, and no error page is saved as the document',
-    async (status) => {
+  test.each([
+    [401, '401 Unauthorized'],
+    [404, '404 Not Found'],
+    [500, '500 Internal Server Error'],
+    [503, '503 Service Unavailable'],
+  ])(
+    'an answer %i is a failed download that says %p, and no error page is saved as the document',
+    async (status, said) => {
       fakeServer.on(
         'GET',
         'https://files.test/doc/gone.pdf',
@@ -61,7 +66,7 @@ describe('createFileOfPdfUrl', () => {
       );
       const failure = createFileOfPdfUrl('https://files.test/doc/gone.pdf', { requireSuccess: true });
       await expect(failure).rejects.toBeInstanceOf(DownloadError);
-      await expect(failure).rejects.toThrow('Error parsing asset file!');
+      await expect(failure).rejects.toThrow(said);
       expect(fileState.files.size).toBe(0);
     },
   );

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import firebaseJson from '../../../../firebase.json';
+
 import { debugLog } from '../../../core/logger';
 import { firebaseOptionsFor } from '../firebaseOptions';
 import {
@@ -96,11 +98,28 @@ describe('the set-up at start', () => {
       'getToken',
       'setForegroundPresentationOptions',
     ]);
-    expect(messagingState.presentation).toEqual({ alert: true, badge: true, sound: true });
+    // The app shows the push itself; the system's own alert would show it a second time.
+    expect(messagingState.presentation).toEqual({ alert: false, badge: true, sound: true });
+    expect(localNotificationState.settings?.iosForegroundPush).toEqual({
+      alert: false,
+      badge: true,
+      sound: true,
+    });
     expect(localNotificationState.calls).toEqual(['initialize', 'requestPermission']);
     expect(localNotificationState.permissionRequests).toEqual([
       { sound: true, alert: true, badge: true, provisional: false, critical: false },
     ]);
+  });
+
+  test('the build presents foreground pushes as the app asks: badge and sound, no alert', async () => {
+    deviceState.ios = true;
+    await start();
+    // React Native Firebase reads the presentation from firebase.json when the app is built.
+    const built = (firebaseJson as Record<string, Record<string, unknown>>)['react-native'];
+    const asked = Object.entries(messagingState.presentation ?? {})
+      .filter(([, on]) => on)
+      .map(([name]) => name);
+    expect(built.messaging_ios_foreground_presentation_options).toEqual(asked);
   });
 
   test('the channel is created once: a second start finds it on the phone', async () => {

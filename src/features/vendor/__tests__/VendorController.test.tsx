@@ -298,7 +298,7 @@ describe('the vendor list', () => {
       ],
     ];
 
-    const failures: [string, () => void, RegExp][] = [
+    const failures: [string, () => void, string | RegExp][] = [
       [
         'no connection',
         () => fakeServer.on('GET', '/api/vendor_summary', networkError('Network request failed')),
@@ -307,7 +307,7 @@ describe('the vendor list', () => {
       [
         'a body that is not JSON',
         () => fakeServer.on('GET', '/api/vendor_summary', text(200, '<html>')),
-        /JSON/,
+        'Jawaban server tidak dapat dibaca',
       ],
       [
         'a count that is a number',
@@ -321,7 +321,7 @@ describe('the vendor list', () => {
           fakeServer.on('GET', '/api/vendor_summary', json(200, summaryBody));
           fakeServer.on('GET', '/api/vendor?*', text(200, 'not json'));
         },
-        /JSON/,
+        'Jawaban server tidak dapat dibaca',
       ],
     ];
 
@@ -347,6 +347,15 @@ describe('the vendor list', () => {
         const result = await inAct(() => call(controller, { isOpen: () => true }));
         expect(result).toEqual({ code: 401, status: 'error', message: 'Token tidak valid' });
         expect(fakeServer.requestsTo('/api/vendor?')).toHaveLength(0);
+        expect(memory.get('isLogin')).toBeUndefined();
+        expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
+      });
+
+      test('401 with a page of markup: the session ends too', async () => {
+        fakeServer.on('GET', '/api/vendor_summary', text(401, '<html><h1>401</h1></html>'));
+        const controller = await onVendorList();
+        const result = await inAct(() => call(controller, { isOpen: () => true }));
+        expect(result).toMatchObject({ code: 401 });
         expect(memory.get('isLogin')).toBeUndefined();
         expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
       });
