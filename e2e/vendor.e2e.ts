@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
 import {
   button,
@@ -244,4 +244,234 @@ test('a failed detail request: its dialog, its section empty, and the chain goes
     '/api/vendor_kontak?vendor_id=5001',
     '/api/vendor_account?vendor_id=5001',
   ]);
+});
+
+// ---------------------------------------------------------------------------------------------
+// Loads that outlive their screen, the overlay, and double taps
+
+/** Holds every request to `url` in the browser until `release` lets them through. */
+async function hold(page: Page, url: RegExp) {
+  const held: Route[] = [];
+  await page.route(url, (route) => void held.push(route));
+  return {
+    count: () => held.length,
+    release: async () => {
+      for (const route of held.splice(0)) await route.continue();
+      await page.unroute(url);
+    },
+  };
+}
+
+const overlay = (page: Page) => page.getByLabel('Loading');
+
+async function openVendor(page: Page, name = 'PT Arta Graha Konstruksi'): Promise<void> {
+  await vendorItem(page, name).click();
+  await expect(page.getByText('Informasi Akun')).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+}
+
+/** Roads to a vendor section whose request is then held, and where Back leads from it. */
+const heldSections: { section: string; url: RegExp; open: (page: Page) => Promise<void>; back: string[] }[] =
+  [
+    {
+      section: 'the addresses of a vendor just opened',
+      url: /\/api\/vendor_alamat\?/,
+      open: (page) => vendorItem(page, 'PT Arta Graha Konstruksi').click(),
+      back: ['Daftar Vendor'],
+    },
+    {
+      section: 'the deeds of "Data Legal"',
+      url: /\/api\/vendor_akta\?/,
+      open: async (page) => {
+        await openVendor(page);
+        await chip(page, 'Data Legal').click();
+      },
+      back: ['Daftar Vendor'],
+    },
+    {
+      section: 'the DNB documents that follow the banks of "Keuangan"',
+      url: /\/api\/vendor_dnb\?/,
+      open: async (page) => {
+        await openVendor(page);
+        await chip(page, 'Keuangan').click();
+      },
+      back: ['Daftar Vendor'],
+    },
+    {
+      section: 'the vendor notes',
+      url: /\/api\/vendor_catatan\?/,
+      open: async (page) => {
+        await openVendor(page);
+        await chip(page, 'Catatan').click();
+        await page.getByText('Daftar Catatan').last().click();
+      },
+      back: ['Lampiran Vendor', 'Daftar Vendor'],
+    },
+  ];
+
+for (const { section, url, open, back } of heldSections) {
+  test(`Back while ${section} is on its way leaves no screen below under the overlay`, async ({ page }) => {
+    await signIn(page, 'pm');
+    await openVendorList(page);
+    const held = await hold(page, url);
+    await open(page);
+    await expect.poll(held.count).toBe(1);
+    await expect(overlay(page).last()).toBeVisible();
+    // No answer at all: every screen below is free at once, as Back leads to it.
+    for (const shown of back) {
+      await page.goBack();
+      await expect(page.getByText(shown).last()).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+    }
+    // The answer that comes after all changes nothing; the list opens another vendor.
+    await held.release();
+    await openVendor(page, 'CV Bangun & Rekayasa Nusantara');
+    await expect(page.getByText('admin.5002@vendor.co.id')).toBeVisible();
+    await expect(dialogWith(page, 'Warning !')).toHaveCount(0);
+  });
+}
+
+test('the keyboard cannot reach what lies under the overlay, and takes up where it was once it goes', async ({
+  page,
+}) => {
+  await signIn(page, 'pm');
+  await openVendorList(page);
+  await openVendor(page);
+  const deeds = await hold(page, /\/api\/vendor_akta\?/);
+  await chip(page, 'Data Legal').click();
+  await expect.poll(deeds.count).toBe(1);
+  await expect(overlay(page).last()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/vendor-overlay-keyboard.png` });
+  // Tab through the whole page; Enter wherever the focus stands on a control under an overlay.
+  const reached: string[] = [];
+  for (let i = 0; i < 16; i++) {
+    await page.keyboard.press('Tab');
+    const under = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      // What an overlay lies over: everything in the box it covers but the overlay itself.
+      const overlays = Array.from(document.querySelectorAll('[aria-label="Loading"]'));
+      const covered = overlays.some(
+        (barrier) => focused && focused !== barrier && barrier.parentElement?.contains(focused),
+      );
+      return covered ? (focused?.getAttribute('aria-label') ?? focused?.tagName) : undefined;
+    });
+    if (under === undefined) continue;
+    reached.push(under);
+    if (under === 'Catatan') await page.keyboard.press('Enter');
+  }
+  // The deeds come, the overlay goes, and "Data Legal" is still the one shown.
+  await deeds.release();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page.getByText('Akta Perusahaan')).toBeVisible();
+  await expect(chip(page, 'Data Legal')).toHaveAttribute('aria-selected', 'true');
+  expect(reached).toEqual([]);
+
+  // A chip run with Enter: once its answer has come, the focus is back on it and Tab goes on.
+  const returns = await hold(page, /\/api\/vendor_spt\?/);
+  await chip(page, 'Data Legal').focus();
+  await page.keyboard.press('Tab');
+  await expect(chip(page, 'Pajak')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect.poll(returns.count).toBe(1);
+  await expect(overlay(page).last()).toBeVisible();
+  await returns.release();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page.getByText('Laporan SPT Tahunan')).toBeVisible();
+  await expect(chip(page, 'Pajak')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(chip(page, 'Keuangan')).toBeFocused();
+
+  await page.goBack();
+  await expect(page.getByText('Daftar Vendor').last()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+});
+
+/**
+ * Two clicks within one frame, as a quick double tap lands them: the second comes before the
+ * screen has drawn what the first did. (A mouse double click is slower: its second click meets
+ * the screen the first one opened.)
+ */
+function clickTwiceInOneFrame(target: Locator): Promise<void> {
+  return target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
+/** Screens a tap opens: two taps open one, and one Back leaves it. */
+const openedByTap: {
+  what: string;
+  /** The request the screen sends when it opens. */
+  url?: RegExp;
+  arrange: (page: Page) => Promise<void>;
+  target: (page: Page) => Locator;
+  shows: string;
+  below: string;
+}[] = [
+  {
+    what: 'a vendor row',
+    url: /\/api\/vendor_alamat\?/,
+    arrange: async () => {},
+    target: (page) => vendorItem(page, 'PT Arta Graha Konstruksi'),
+    shows: 'Informasi Akun',
+    below: 'Daftar Vendor',
+  },
+  {
+    what: '"Daftar Catatan"',
+    url: /\/api\/vendor_catatan\?/,
+    arrange: async (page) => {
+      await openVendor(page);
+      await chip(page, 'Catatan').click();
+    },
+    target: (page) => page.getByRole('button', { name: 'Daftar Catatan' }).last(),
+    shows: 'Activity :',
+    below: 'Lampiran Vendor',
+  },
+  {
+    what: 'a person',
+    arrange: async (page) => {
+      await openVendor(page);
+      await chip(page, 'Personil').click();
+      await expect(overlay(page)).toHaveCount(0);
+    },
+    target: (page) => page.getByRole('button', { name: /\((L|P)\) / }).first(),
+    shows: 'Informasi Lampiran',
+    below: 'Data Pengalaman',
+  },
+];
+
+for (const { what, url, arrange, target, shows, below } of openedByTap) {
+  test(`${what} clicked twice opens one screen and asks once`, async ({ page }) => {
+    const requests = watchVendorRequests(page);
+    await signIn(page, 'pm');
+    await openVendorList(page);
+    await arrange(page);
+    const before = requests.length;
+    await clickTwiceInOneFrame(target(page));
+    await expect(page.getByText(shows).last()).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    // The screen's own request, once; a person's screen asks for nothing.
+    const asked = requests.slice(before).filter((r) => url?.test(`/index.php${r}`));
+    expect(asked).toHaveLength(url ? 1 : 0);
+    await page.goBack();
+    await expect(page.getByText(below).last()).toBeVisible();
+    await expect(page.getByText(shows)).toHaveCount(0);
+  });
+}
+
+test('a further page that fails keeps the rows and says so in a red "Warning !" bar', async ({ page }) => {
+  const requests = watchVendorRequests(page);
+  await signIn(page, 'pm');
+  await openVendorList(page);
+  await page.route(/\/api\/vendor\?limit=20&offset=20/, (route) =>
+    route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ status: false }) }),
+  );
+  await scrollToEnd(page, requests, LIST_Y);
+  const bar = page.getByRole('alert', { name: 'Warning !: 503 Service Unavailable', exact: true });
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', 'rgb(243, 25, 3)');
+  await page.screenshot({ path: `${SHOTS}/vendor-more-failed.png` });
+  await expect(vendorItems(page)).toHaveCount(20);
+  await expect(page.getByText('Daftar Vendor').last()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
 });

@@ -1,3 +1,5 @@
+import { onRouteRemoved } from './navigation';
+
 /**
  * One tap, one request. A guard for an action that sends a request: it is taken synchronously,
  * before the first await, so a second tap in the same frame (or any tap while the request runs)
@@ -24,5 +26,14 @@ export class SingleFlight {
     } finally {
       this.running = false;
     }
+  }
+
+  /**
+   * Opens a screen unless the guarded action runs, and holds the guard until that screen has left
+   * the stack: a second tap in the same frame, or any tap while the screen is open, opens nothing.
+   * `open` opens the screen and answers its route's id (`push`).
+   */
+  open(open: () => string): void {
+    void this.run(() => new Promise<void>((closed) => void onRouteRemoved(open(), closed)));
   }
 }

@@ -1,13 +1,27 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { kGreyColor, primarySwatch, withOpacity } from '../core/theme';
+import { unreachableWhile, useFocusKeptUnder } from './overlayContent';
 
-/** Lays a barrier that swallows every touch, with a spinner, over the content while loading. */
+/**
+ * Lays a barrier with a spinner over the content while loading. What lies under it cannot be
+ * reached in any way: the barrier swallows every touch, and the content is out of the keyboard's
+ * Tab order and hidden from screen readers; it keeps its state and comes back as it was.
+ */
 export function LoadingOverlay({ isLoading, children }: { isLoading: boolean; children: ReactNode }) {
+  const content = useRef<View>(null);
+  useFocusKeptUnder(content, isLoading);
   return (
     <View style={styles.fill}>
-      {children}
+      <View
+        ref={content}
+        testID="loading-overlay-content"
+        style={styles.fill}
+        {...unreachableWhile(isLoading)}
+      >
+        {children}
+      </View>
       {isLoading ? (
         <View
           testID="loading-overlay"

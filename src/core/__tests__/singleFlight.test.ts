@@ -1,4 +1,10 @@
+import { act } from '@testing-library/react-native';
+
+import { backStep, push } from '../navigation';
 import { SingleFlight } from '../singleFlight';
+import { renderApp, settle, stack } from '../../testing/renderApp';
+
+jest.mock('../../app/screens', () => require('../../testing/standInScreens'));
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -46,4 +52,20 @@ describe('one tap, one request', () => {
     await expect(sign.run(async () => 'signed')).resolves.toBe('signed');
     running.resolve();
   });
+});
+
+test('a screen opened under the guard: two taps open it once, and it opens again once it has closed', async () => {
+  await renderApp('MainPage');
+  const guard = new SingleFlight();
+  await act(async () => {
+    guard.open(() => push('ListVendorPage'));
+    guard.open(() => push('ListVendorPage'));
+  });
+  expect(stack()).toEqual(['MainPage', 'ListVendorPage']);
+  expect(guard.busy).toBe(true);
+  await act(async () => void backStep());
+  await settle();
+  expect(guard.busy).toBe(false);
+  await act(async () => guard.open(() => push('ListVendorPage')));
+  expect(stack()).toEqual(['MainPage', 'ListVendorPage']);
 });

@@ -17,7 +17,7 @@ import { VendorController } from './VendorController';
 
 /** The vendor's notes, asked for each time the screen opens, searched on the screen. */
 export const ListCatatanPage = observer(function ListCatatanPage({ route }: ScreenProps<'ListCatatanPage'>) {
-  const { vendorId } = route.params;
+  const { vendorId, navId } = route.params;
   const controller = useController(VendorController);
   // The notes' own search text: it filters the notes shown, it sends nothing.
   const [search] = useState(() => new TextController());
@@ -29,8 +29,8 @@ export const ListCatatanPage = observer(function ListCatatanPage({ route }: Scre
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void controller.getCatatanVendor(vendorId);
-  }, [controller, vendorId]);
+    void controller.getCatatanVendor(vendorId, navId);
+  }, [controller, vendorId, navId]);
 
   return (
     <LoadingOverlay isLoading={controller.isLoading}>

@@ -120,8 +120,9 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
 
   async function onRefreshFunction(): Promise<void> {
     setRefreshing(true);
-    await controller.onRefreshFunction(screen);
-    if (mounted.current) setRefreshing(false);
+    // A pull or tap while a refresh runs asks nothing; the running one ends the spinner.
+    const result = await controller.onRefreshFunction(screen);
+    if (result !== undefined && mounted.current) setRefreshing(false);
   }
 
   function selectTab(index: number): void {
@@ -129,12 +130,14 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }
 
-  // One function for the page's lifetime, so a new page renders only its own items.
+  // One function for the page's lifetime, so a new page renders only its own items. One vendor
+  // opens however often its row is tapped, and no other while it is open.
   const openVendor = useCallback(
-    (vendor: VendorModel) => {
-      controller.openVendor();
-      push('MainDetailVendorPage', { vendor });
-    },
+    (vendor: VendorModel) =>
+      controller.openFlight.open(() => {
+        controller.openVendor();
+        return push('MainDetailVendorPage', { vendor });
+      }),
     [controller],
   );
 

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backStep, push, type ScreenProps } from '../../core/navigation';
 import { bold, kPrimaryColor, kSecondaryColor, kWhiteColor, medium, semibold } from '../../core/theme';
+import { SingleFlight } from '../../core/singleFlight';
 import { useController } from '../../core/useController';
 import { AppText } from '../../ui/AppText';
 import { MaterialIcons } from '../../ui/icons';
@@ -16,32 +17,40 @@ import { subMenuRows, subMenuVendor, type SubMenuVendorModel } from './subMenus'
 import * as tables from './subMenuTables';
 import { VendorController } from './VendorController';
 
-/** The screen of each sub-menu; an id without one shows an empty area. */
-const subMenuScreens: Readonly<Record<number, ScreenTable>> = {
-  1: tables.DataUtamaPage,
-  2: tables.DataLegalPage,
-  3: tables.PajakPage,
-  4: tables.FinancePage,
-  5: tables.SahamPage,
-  6: tables.PengurusPage,
-  7: tables.personilPage((person) => push('PersonilDetailPage', { person })),
-  8: tables.PengalamanPage,
-  9: tables.FasilitasPeralatanPage,
-  10: tables.ProdukPage,
-  12: tables.DataTambahanPage,
-  13: tables.DocumentPage,
-  14: tables.CQSMSPage,
-  15: tables.catatanPage((ctx) => push('ListCatatanPage', { vendorId: ctx.vendorId })),
-};
+/**
+ * The screen of each sub-menu; an id without one shows an empty area. `open` opens the screens
+ * a sub-menu leads to (a person, the notes).
+ */
+function subMenuScreens(open: (screen: () => string) => void): Readonly<Record<number, ScreenTable>> {
+  return {
+    1: tables.DataUtamaPage,
+    2: tables.DataLegalPage,
+    3: tables.PajakPage,
+    4: tables.FinancePage,
+    5: tables.SahamPage,
+    6: tables.PengurusPage,
+    7: tables.personilPage((person) => open(() => push('PersonilDetailPage', { person }))),
+    8: tables.PengalamanPage,
+    9: tables.FasilitasPeralatanPage,
+    10: tables.ProdukPage,
+    12: tables.DataTambahanPage,
+    13: tables.DocumentPage,
+    14: tables.CQSMSPage,
+    15: tables.catatanPage((ctx) => open(() => push('ListCatatanPage', { vendorId: ctx.vendorId }))),
+  };
+}
 
 const Chip = observer(function Chip({
   entry,
   controller,
   vendorId,
+  navId,
 }: {
   entry: SubMenuVendorModel;
   controller: VendorController;
   vendorId: string;
+  /** The detail screen's route: its loads end when it closes. */
+  navId: string | undefined;
 }) {
   const selected = entry.id === controller.valueSubMenu;
   const color = selected ? kWhiteColor : kSecondaryColor;
@@ -50,7 +59,7 @@ const Chip = observer(function Chip({
       accessibilityRole="tab"
       accessibilityLabel={entry.title}
       aria-selected={selected}
-      onPress={() => void controller.selectSubMenu(entry, vendorId)}
+      onPress={() => void controller.selectSubMenu(entry, vendorId, navId)}
       style={[styles.chip, selected ? styles.chipSelected : null]}
     >
       <Image source={vendorPicture(entry.image)} style={[styles.chipIcon, { tintColor: color }]} />
@@ -65,19 +74,24 @@ const Chip = observer(function Chip({
 export const MainDetailVendorPage = observer(function MainDetailVendorPage({
   route,
 }: ScreenProps<'MainDetailVendorPage'>) {
-  const { vendor } = route.params;
+  const { vendor, navId } = route.params;
   const controller = useController(VendorController);
   const insets = useSafeAreaInsets();
   const started = useRef(false);
   const vendorId = vendor.vendor_id;
+  // A person or the notes open once however often tapped, and nothing else while one is open.
+  const [screens] = useState(() => {
+    const flight = new SingleFlight();
+    return subMenuScreens((screen) => flight.open(screen));
+  });
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void controller.initialLoad(vendorId);
-  }, [controller, vendorId]);
+    void controller.initialLoad(vendorId, navId);
+  }, [controller, vendorId, navId]);
 
-  const table = subMenuScreens[controller.valueSubMenu];
+  const table = screens[controller.valueSubMenu];
   const ctx: SectionContext = { record: vendor, controller, vendorId };
   return (
     <LoadingOverlay isLoading={controller.isLoading}>
@@ -113,7 +127,13 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
                 {subMenuRows(subMenuVendor).map((row, i) => (
                   <View key={i} style={styles.barRow}>
                     {row.map((entry) => (
-                      <Chip key={entry.id} entry={entry} controller={controller} vendorId={vendorId} />
+                      <Chip
+                        key={entry.id}
+                        entry={entry}
+                        controller={controller}
+                        vendorId={vendorId}
+                        navId={navId}
+                      />
                     ))}
                   </View>
                 ))}

@@ -1,12 +1,15 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { cachedToken, checkTokenExpiredResponse, logout } from '../../core/api';
+import { cachedToken, checkTokenExpiredResponse, failedAnswerText, logout } from '../../core/api';
 import { describeFailure } from '../../core/http';
-import { closeRoutes } from '../../core/navigation';
-import { isDropped, PagedList, type PageOutcome, type PageResult } from '../../core/pagedList';
+import { closeRoutes, onRouteRemoved } from '../../core/navigation';
+import { isDropped, kPageSize, PagedList, type PageOutcome, type PageResult } from '../../core/pagedList';
 import type { JsonValue } from '../../core/record';
 import { registry } from '../../core/registry';
+import { SingleFlight } from '../../core/singleFlight';
+import { showSnackbar } from '../../core/snackbar';
 import { TextController } from '../../core/textController';
+import { kRedColor } from '../../core/theme';
 import { Utils } from '../../core/utils';
 import { AuthController } from '../../core/auth/AuthController';
 import { fetchVendorPage, fetchVendorSummary, readSummaryRecords } from './api';
@@ -98,19 +101,31 @@ export class VendorController {
   readonly authController: AuthController = registry.find(AuthController);
   readonly searchController = new TextController();
 
-  /** The vendor pages of the selected tab and search text; only the latest answer counts. */
-  readonly vendors = new PagedList<VendorModel>((offset) => this.fetchVendorRows(offset));
+  /**
+   * The vendor pages of the selected tab and search text; only the latest answer counts. A tab,
+   * a search or a refresh keeps the rows on screen until its answer replaces them.
+   */
+  readonly vendors = new PagedList<VendorModel>((offset) => this.fetchVendorRows(offset), kPageSize, {
+    keepRowsUntilAnswer: true,
+  });
+
+  /** A tap on a vendor: held until its detail screen has closed again. */
+  readonly openFlight = new SingleFlight();
+  /** The reload button or the pull-down, from the tap to the end of its requests. */
+  readonly refreshFlight = new SingleFlight();
+  /** A pull-up, from the tap through its pause to the end of its requests. */
+  readonly loadMoreFlight = new SingleFlight();
 
   /** The summary request is running. */
   summaryLoading = false;
-  /** A detail request that drives the overlay is running. */
-  detailLoading = false;
-  /** A pull-up is in its pause. */
-  private pullWaiting = false;
-  /** Pages answered other than 200: they empty the list once they are known to count. */
-  private readonly refusedPages = new WeakSet<VendorModel[]>();
+  /** The tab and search text of the latest vendor page asked for. */
+  private pageFilter = '';
   /** The latest sub-menu run (a chip, a vendor opened, the notes); older answers are dropped. */
   private detailRun = 0;
+  /** The run whose loads drive the overlay; only the latest run can hold it. */
+  private overlayRun: number | undefined = undefined;
+  /** Stops watching the screen of the latest run. */
+  private stopWatchingRun: () => void = () => {};
 
   constructor() {
     // Records are plain and kept by reference; a list changes by being replaced.
@@ -120,14 +135,22 @@ export class VendorController {
         observable.ref,
       ]),
     );
-    makeAutoObservable<VendorController, 'detailRun' | 'refusedPages'>(this, {
-      ...byReference,
-      authController: false,
-      searchController: false,
-      vendors: false,
-      detailRun: false,
-      refusedPages: false,
-    });
+    makeAutoObservable<VendorController, 'detailRun' | 'overlayRun' | 'stopWatchingRun' | 'pageFilter'>(
+      this,
+      {
+        ...byReference,
+        authController: false,
+        searchController: false,
+        vendors: false,
+        openFlight: false,
+        refreshFlight: false,
+        loadMoreFlight: false,
+        detailRun: false,
+        overlayRun: observable,
+        stopWatchingRun: false,
+        pageFilter: false,
+      },
+    );
   }
 
   /** The vendor pages loaded so far, in server order. */
@@ -143,6 +166,11 @@ export class VendorController {
   /** One flag for every request of the directory; the overlay of every vendor screen follows it. */
   get isLoading(): boolean {
     return this.summaryLoading || this.vendors.isLoading || this.detailLoading;
+  }
+
+  /** A detail run that drives the overlay is running, and its screen is still open. */
+  get detailLoading(): boolean {
+    return this.overlayRun !== undefined;
   }
 
   selectedTabAction(index: number): number {
@@ -168,33 +196,44 @@ export class VendorController {
   // The vendor list
   // ---------------------------------------------------------------------------------------------
 
+  /** The tab and search text a vendor page is asked with. */
+  private currentFilter(): string {
+    return `${this.selectedTab}\n${this.searchController.text}`;
+  }
+
   /**
-   * One vendor page of the selected tab and search text. An answer other than 200 empties the
-   * list (a 401 ends the session) and is not told; a failure before a status is.
+   * One vendor page of the selected tab and search text. A first page answered other than 200
+   * empties the list (a 401 ends the session) and is not told; a further one leaves the rows
+   * shown and is told, as is a failure before a status.
    */
   private async fetchVendorRows(offset: number): Promise<PageOutcome<VendorModel>> {
     // The tab and the text as they are now, not after the token is read.
     const tab = this.selectedTab;
     const name = this.searchController.text;
+    this.pageFilter = this.currentFilter();
     await cachedToken(this);
     const fetched = await fetchVendorPage(this.token, tab, offset, name);
     if (fetched.ok) return { ok: true, rows: fetched.records };
     checkTokenExpiredResponse(fetched.response);
-    const refused: VendorModel[] = [];
-    this.refusedPages.add(refused);
-    return { ok: true, rows: refused };
+    const sessionEnded = fetched.response.status === 401;
+    if (offset === 0) return { ok: false, message: '', clearRows: true, sessionEnded };
+    return { ok: false, message: failedAnswerText(fetched.response), sessionEnded };
   }
 
-  /** A page answer that still counts: a refused one empties the list; a failure is answered. */
+  /** A page answer that still counts: a failure to tell, unless the list was emptied or the session ended. */
   private settlePage(result: PageResult<VendorModel> | undefined): { failure?: string } {
-    if (result === undefined || isDropped(result)) return {};
-    if (!result.ok) return result.sessionEnded ? {} : { failure: result.message };
-    if (this.refusedPages.has(result.rows)) runInAction(() => (this.vendors.rows = []));
-    return {};
+    if (result === undefined || result.ok || isDropped(result)) return {};
+    if (result.sessionEnded || result.clearRows) return {};
+    return { failure: result.message };
   }
 
-  /** The first page asked for directly (tab, search): a failure ends the loading state and is shown. */
+  /**
+   * The first page asked for directly (tab, search): a failure ends the loading state and is
+   * shown. The same first page asked for again while it is on its way (a second tap of the
+   * same tab in one frame) asks nothing; another tab or text always asks.
+   */
   async getDataVendor(): Promise<void> {
+    if (this.vendors.isLoadingFirst && this.pageFilter === this.currentFilter()) return;
     const { failure } = this.settlePage(await this.vendors.reload());
     if (failure !== undefined) Utils.showAlertDialog(failure);
   }
@@ -231,17 +270,27 @@ export class VendorController {
   }
 
   /**
-   * The same in the three callers: a 401 ends the session; any other failure is told, and its
-   * "Tutup" leaves the vendor list with the dialog.
+   * The same in the three callers: a 401 ends the session; any other failure is told. The first
+   * load and a refresh tell it in the dialog whose "Tutup" leaves the vendor list; a pull-up tells
+   * it in a red bar, so the rows already shown and the place in them stay.
    */
-  handleSummaryResult(result: VendorSummaryResult, list: VendorListScreen): void {
+  handleSummaryResult(
+    result: VendorSummaryResult,
+    list: VendorListScreen,
+    told: 'dialog' | 'bar' = 'dialog',
+  ): void {
     if (result.status === true) return;
     if (result.code === 401) {
       void logout();
       return;
     }
     if (!list.isOpen()) return;
-    Utils.showAlertDialogWithFunction('Warning !', messageText(result.message), (dialogId) =>
+    const message = messageText(result.message);
+    if (told === 'bar') {
+      showSnackbar({ title: 'Warning !', message, backgroundColor: kRedColor });
+      return;
+    }
+    Utils.showAlertDialogWithFunction('Warning !', message, (dialogId) =>
       closeRoutes(list.navId === undefined ? [dialogId] : [dialogId, list.navId]),
     );
   }
@@ -254,12 +303,17 @@ export class VendorController {
     return result;
   }
 
-  /** Pull-down: after the pause, the summary and the first page of the current tab and search. */
-  async onRefreshFunction(list: VendorListScreen): Promise<VendorSummaryResult> {
-    await wait(kPullWaitMs);
-    const result = await this.getSumaryStatusVendor('first');
-    this.handleSummaryResult(result, list);
-    return result;
+  /**
+   * Pull-down or the reload button: after the pause, the summary and the first page of the
+   * current tab and search. Answers undefined for a tap while one runs, which asks nothing.
+   */
+  onRefreshFunction(list: VendorListScreen): Promise<VendorSummaryResult | undefined> {
+    return this.refreshFlight.run(async () => {
+      await wait(kPullWaitMs);
+      const result = await this.getSumaryStatusVendor('first');
+      this.handleSummaryResult(result, list);
+      return result;
+    });
   }
 
   /**
@@ -269,19 +323,16 @@ export class VendorController {
    * Answers undefined when nothing was asked.
    */
   async onLoadingFunction(list: VendorListScreen): Promise<VendorSummaryResult | undefined> {
-    if (!this.vendors.canLoadMore || this.pullWaiting) return undefined;
-    const pulled = this.vendors.rows;
-    this.pullWaiting = true;
-    try {
+    if (!this.vendors.canLoadMore) return undefined;
+    return this.loadMoreFlight.run(async () => {
+      const pulled = this.vendors.rows;
       await wait(kPullWaitMs);
-    } finally {
-      runInAction(() => (this.pullWaiting = false));
-    }
-    // A tab, a search or a refresh during the pause started the list again: the pull is void.
-    if (!list.isOpen() || this.vendors.rows !== pulled) return undefined;
-    const result = await this.getSumaryStatusVendor('next');
-    this.handleSummaryResult(result, list);
-    return result;
+      // A tab, a search or a refresh during the pause started the list again: the pull is void.
+      if (!list.isOpen() || this.vendors.rows !== pulled || !this.vendors.canLoadMore) return undefined;
+      const result = await this.getSumaryStatusVendor('next');
+      this.handleSummaryResult(result, list, 'bar');
+      return result;
+    });
   }
 
   selectTab(index: number): Promise<void> {
@@ -325,68 +376,95 @@ export class VendorController {
    * before shows under this one; answers still running for that vendor are dropped.
    */
   openVendor(): void {
-    this.detailRun += 1;
+    this.startRun(undefined, false);
     this.valueSubMenu = 1;
     this.titleDetailVendor = 'Data Utama';
     for (const { list } of Object.values(detailRequests)) this[list] = [];
   }
 
-  /** A tap on a chip; the selected chip sends nothing. */
-  selectSubMenu(entry: SubMenuVendorModel, vendorId: string): Promise<void> | undefined {
+  /** A tap on a chip of the detail screen `navId`; the selected chip sends nothing. */
+  selectSubMenu(entry: SubMenuVendorModel, vendorId: string, navId?: string): Promise<void> | undefined {
     if (entry.id === this.valueSubMenu) return undefined;
     this.setValueSubMenu(entry.id);
     this.setTitleDetailVendor(entry.title);
-    return this.initialLoad(vendorId);
+    return this.initialLoad(vendorId, navId);
   }
 
   /**
-   * The requests of the selected sub-menu. The first leads: the others follow only after it was
-   * answered 200 and read, and each of them goes whatever the one before it met. The lists of a
-   * cut chain are emptied, so they never keep another vendor's records.
+   * Starts a run of detail requests for the screen `navId`. It replaces the run before, whose
+   * answers are dropped from now on and whose hold on the overlay ends at once. The new run holds
+   * the overlay (when it loads what shows it) until it ends, or until its screen closes: then its
+   * answers are dropped too, and the screen below is free.
    */
-  async initialLoad(vendorId: string): Promise<void> {
+  private startRun(navId: string | undefined, holdsOverlay: boolean): number {
+    this.stopWatchingRun();
     const run = ++this.detailRun;
-    const [first, ...rest] = subMenuRequests[this.valueSubMenu] ?? [];
-    if (!first) return;
-    const lead = detailRequests[first];
-    if (lead.setsLoading) this.detailLoading = true;
+    this.overlayRun = holdsOverlay ? run : undefined;
+    this.stopWatchingRun =
+      navId === undefined ? () => {} : onRouteRemoved(navId, () => this.endRun(run, true));
+    return run;
+  }
+
+  /** The latest run ends: by itself, or with its screen, which drops what it would still bring. */
+  private endRun(run: number, screenClosed: boolean): void {
+    if (run !== this.detailRun) return;
+    if (screenClosed) this.detailRun += 1;
+    this.stopWatchingRun();
+    this.stopWatchingRun = () => {};
+    this.overlayRun = undefined;
+  }
+
+  /**
+   * The requests of the selected sub-menu, for the detail screen `navId`. The first leads: the
+   * others follow only after it was answered 200 and read, and each of them goes whatever the one
+   * before it met. The lists of a cut chain are emptied, so they never keep another vendor's
+   * records. A run replaced or closed sends nothing more.
+   */
+  async initialLoad(vendorId: string, navId?: string): Promise<void> {
+    const requests = subMenuRequests[this.valueSubMenu] ?? [];
+    const run = this.startRun(
+      navId,
+      requests.some((op) => detailRequests[op].setsLoading),
+    );
+    const [first, ...rest] = requests;
     try {
-      const read = await this.detailRequest(first, vendorId, run, false);
+      if (!first) return;
+      const read = await this.detailRequest(first, vendorId, run);
       if (!read) {
         if (run === this.detailRun)
           runInAction(() => rest.forEach((op) => (this[detailRequests[op].list] = [])));
         return;
       }
-      for (const op of rest) await this.detailRequest(op, vendorId, run, true);
+      for (const op of rest) {
+        if (run !== this.detailRun) return;
+        await this.detailRequest(op, vendorId, run);
+      }
     } finally {
-      if (lead.setsLoading && run === this.detailRun) runInAction(() => (this.detailLoading = false));
+      this.endRun(run, false);
     }
   }
 
-  /** The vendor's notes, for the notes screen. */
-  async getCatatanVendor(vendorId: string): Promise<void> {
-    const run = ++this.detailRun;
-    await this.detailRequest('getCatatanVendor', vendorId, run, true);
+  /** The vendor's notes, for the notes screen `navId`. */
+  async getCatatanVendor(vendorId: string, navId?: string): Promise<void> {
+    const run = this.startRun(navId, detailRequests.getCatatanVendor.setsLoading);
+    try {
+      await this.detailRequest('getCatatanVendor', vendorId, run);
+    } finally {
+      this.endRun(run, false);
+    }
   }
 
   /**
-   * One detail request: its list emptied, then filled from "data" on a 200; another status
-   * leaves it empty (a 401 ends the session); a failure leaves it empty and is told. An answer
-   * to a run that a newer one replaced changes nothing. Answers whether records were read.
+   * One detail request of the run `run`: its list emptied, then filled from "data" on a 200;
+   * another status leaves it empty (a 401 ends the session); a failure leaves it empty and is
+   * told. A run that a newer one replaced, or whose screen closed, asks nothing and an answer
+   * to it changes nothing. Answers whether records were read.
    */
-  private async detailRequest(
-    operation: DetailOperation,
-    vendorId: string,
-    run: number,
-    ownLoading: boolean,
-  ): Promise<boolean> {
-    const { list, setsLoading, fetch } = detailRequests[operation];
-    const drivesLoading = ownLoading && setsLoading;
+  private async detailRequest(operation: DetailOperation, vendorId: string, run: number): Promise<boolean> {
+    const { list, fetch } = detailRequests[operation];
     const current = () => run === this.detailRun;
-    runInAction(() => {
-      if (drivesLoading) this.detailLoading = true;
-      this[list] = [];
-    });
+    if (!current()) return false;
+    runInAction(() => (this[list] = []));
     try {
       await cachedToken(this);
       const fetched = await fetch(this.token, vendorId);
@@ -404,8 +482,6 @@ export class VendorController {
         Utils.showAlertDialog(describeFailure(error));
       }
       return false;
-    } finally {
-      if (drivesLoading && current()) runInAction(() => (this.detailLoading = false));
     }
   }
 

@@ -29,6 +29,7 @@ import {
   aktaTitle,
   bidangTitle,
   contractValue,
+  dashIfEmpty,
   dokumenPkp,
   personilTitle,
   tipeFile,
@@ -92,7 +93,7 @@ export const DataUtamaPage: ScreenTable = {
       title: {
         kind: 'picture',
         picture: 'assets/images/contacts.png',
-        title: of<VendorContactModel>((c) => c.nama_lengkap),
+        title: of<VendorContactModel>((c) => dashIfEmpty(c.nama_lengkap)),
       },
       rows: rows<VendorContactModel>([
         ['Alamat Email', 'email', 'dash'],

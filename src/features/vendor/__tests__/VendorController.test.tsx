@@ -1,7 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { topNavId } from '../../../core/navigation';
+import { closeRoutes, topNavId } from '../../../core/navigation';
+import { snackbar } from '../../../core/snackbar';
+import { kRedColor } from '../../../core/theme';
 import { registry } from '../../../core/registry';
 import { useController } from '../../../core/useController';
 import { memory, secrets } from '../../../platform/fakes';
@@ -48,6 +50,7 @@ beforeEach(() => {
 
 afterEach(() => {
   delete standInHooks.ListVendorPage;
+  snackbar.hide();
   jest.useRealTimers();
 });
 
@@ -209,16 +212,59 @@ describe('the vendor list', () => {
       expect(controller.vendorList.map((v) => v.vendor_name)).toEqual(vendors(25).map((v) => v.vendor_name));
     });
 
-    test('a further page answered otherwise empties the whole list', async () => {
-      jest.useFakeTimers();
+    // A further page that fails keeps the rows and says so in a bar: the list's dialog would
+    // close the screen, and the user would lose the rows and their place.
+    test.each([
+      [
+        'answered 503 without words',
+        '/api/vendor?limit=20&offset=20',
+        json(503, { status: false }),
+        '503 Service Unavailable',
+      ],
+      [
+        'answered 500 with its own message',
+        '/api/vendor?limit=20&offset=20',
+        json(500, { message: 'Server sibuk' }),
+        'Server sibuk',
+      ],
+      [
+        'without an answer',
+        '/api/vendor?limit=20&offset=20',
+        networkError('Network request failed'),
+        'Network request failed',
+      ],
+      [
+        'with a summary that fails',
+        '/api/vendor_summary',
+        networkError('Network request failed'),
+        'Network request failed',
+      ],
+    ])(
+      'a further page %s keeps the rows and tells it in a red "Warning !" bar',
+      async (_n, path, answer, message) => {
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        fakeServer.on('GET', '/api/vendor_summary', json(200, summaryBody));
+        fakeServer.on('GET', '/api/vendor?limit=20&offset=0', json(200, { data: vendors(20) }));
+        fakeServer.on('GET', path, answer);
+        const controller = await onVendorList();
+        runInAction(() => (controller.vendors.rows = vendors(20) as never));
+        await inAct(() => pull(controller));
+        expect(controller.vendorList).toHaveLength(20);
+        expect(controller.isLoading).toBe(false);
+        expect(snackbar.current).toMatchObject({ title: 'Warning !', message, backgroundColor: kRedColor });
+        expect(stack()).toEqual(['MainPage', 'ListVendorPage']);
+      },
+    );
+
+    test('a further page answered 401 ends the session and says nothing more', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       fakeServer.on('GET', '/api/vendor_summary', json(200, summaryBody));
-      fakeServer.on('GET', '/api/vendor?limit=20&offset=0', json(200, { data: vendors(20) }));
-      fakeServer.on('GET', '/api/vendor?limit=20&offset=20', json(503, { status: false }));
-      const controller = registry.find(VendorController);
-      await controller.initialLoadList(open);
-      expect(await pull(controller)).toEqual(summaryBody);
-      expect(controller.vendorList).toEqual([]);
-      expect(controller.isLoading).toBe(false);
+      fakeServer.on('GET', '/api/vendor?limit=20&offset=20', json(401, { status: 'error' }));
+      const controller = await onVendorList();
+      runInAction(() => (controller.vendors.rows = vendors(20) as never));
+      await inAct(() => pull(controller));
+      expect(snackbar.current).toBeUndefined();
+      expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
     });
 
     test('a pull whose screen closed during the pause asks for nothing', async () => {
@@ -277,8 +323,10 @@ describe('the vendor list', () => {
 
   describe('the summary result in the three callers', () => {
     type Caller = (c: VendorController, list: VendorListScreen) => Promise<unknown>;
-    const callers: [string, Caller][] = [
-      ['first load', (c, list) => c.initialLoadList(list)],
+    /** How a failure is told: the dialog whose "Tutup" leaves the list, or a bar that keeps it. */
+    type Told = 'dialog' | 'bar';
+    const callers: [string, Caller, Told][] = [
+      ['first load', (c, list) => c.initialLoadList(list), 'dialog'],
       [
         'refresh',
         async (c, list) => {
@@ -286,6 +334,7 @@ describe('the vendor list', () => {
           await jest.advanceTimersByTimeAsync(1000);
           return pending;
         },
+        'dialog',
       ],
       [
         'load more',
@@ -295,6 +344,7 @@ describe('the vendor list', () => {
           await jest.advanceTimersByTimeAsync(1000);
           return pending;
         },
+        'bar',
       ],
     ];
 
@@ -325,7 +375,7 @@ describe('the vendor list', () => {
       ],
     ];
 
-    describe.each(callers)('%s', (_name, call) => {
+    describe.each(callers)('%s', (_name, call, told) => {
       beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 
       test('status true: nothing more', async () => {
@@ -361,13 +411,19 @@ describe('the vendor list', () => {
       });
 
       test.each(failures)(
-        '%s: "Warning !" with the text; "Tutup" leaves for the dashboard',
+        '%s: "Warning !" with the text; the dialog\'s "Tutup" leaves for the dashboard, a bar keeps the list',
         async (_f, script, message) => {
           script();
           const controller = await onVendorList();
           const navId = topNavId();
           await inAct(() => call(controller, { navId, isOpen: () => true }));
           expect(controller.isLoading).toBe(false);
+          if (told === 'bar') {
+            expect(snackbar.current?.title).toBe('Warning !');
+            expect(snackbar.current?.message).toMatch(message);
+            expect(stack()).toEqual(['MainPage', 'ListVendorPage']);
+            return;
+          }
           expect(screen.getByText('Warning !')).toBeTruthy();
           expect(screen.getByText(message)).toBeTruthy();
           fireEvent.press(screen.getByText('Tutup'));
@@ -385,6 +441,90 @@ describe('the vendor list', () => {
     expect(controller.isLoading).toBe(false);
     expect(screen.getByText('Network request failed')).toBeTruthy();
     expect(stack()).toEqual(['MainPage', 'ListVendorPage', 'Dialog']);
+  });
+
+  describe('a tab, a search or a refresh keeps the rows until its answer replaces them', () => {
+    const starts: [string, (c: VendorController) => Promise<unknown>][] = [
+      ['a tab', (c) => c.selectTab(1)],
+      ['a search', (c) => (c.searchController.setText('Arta'), c.onSearchSubmitted())],
+      [
+        'a refresh',
+        async (c) => {
+          const pending = c.onRefreshFunction(open);
+          await jest.advanceTimersByTimeAsync(1000);
+          return pending;
+        },
+      ],
+    ];
+
+    test.each(starts)('%s', async (_name, start) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const page = deferred();
+      fakeServer.on('GET', '/api/vendor_summary', json(200, summaryBody));
+      fakeServer.on('GET', '/api/vendor?*', page.answer);
+      const controller = registry.find(VendorController);
+      runInAction(() => (controller.vendors.rows = vendors(3) as never));
+      const pending = start(controller);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(controller.isLoading).toBe(true);
+      expect(controller.vendorList.map((v) => v.vendor_id)).toEqual(['0', '1', '2']);
+      page.release(json(200, { data: vendors(1, 70) }));
+      await pending;
+      expect(controller.vendorList.map((v) => v.vendor_id)).toEqual(['70']);
+    });
+
+    test('a tab whose page fails leaves the rows as they were and says why', async () => {
+      fakeServer.on('GET', '/api/vendor?*', networkError('Network request failed'));
+      const controller = await onVendorList();
+      runInAction(() => (controller.vendors.rows = vendors(3) as never));
+      await inAct(() => controller.selectTab(2));
+      expect(controller.vendorList).toHaveLength(3);
+      expect(screen.getByText('Network request failed')).toBeTruthy();
+    });
+  });
+
+  describe('one tap, one request', () => {
+    const twice: [string, (c: VendorController) => Promise<unknown> | undefined, string[]][] = [
+      ['a tab', (c) => c.selectTab(1), ['/api/vendor?limit=20&offset=0&name=Arta&reg_status=Active']],
+      ['the search key', (c) => c.onSearchSubmitted(), ['/api/vendor?limit=20&offset=0&name=Arta']],
+      ['the clear button', (c) => c.clearSearch(), ['/api/vendor?limit=20&offset=0']],
+      [
+        'the reload button',
+        (c) => c.onRefreshFunction(open),
+        ['/api/vendor_summary', '/api/vendor?limit=20&offset=0&name=Arta'],
+      ],
+      [
+        'a pull-up',
+        (c) => c.onLoadingFunction(open),
+        ['/api/vendor_summary', '/api/vendor?limit=20&offset=20&name=Arta'],
+      ],
+    ];
+
+    test.each(twice)('%s pressed twice in one frame asks once', async (_name, press, expected) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fakeServer.on('GET', '/api/vendor_summary', json(200, summaryBody));
+      fakeServer.on('GET', '/api/vendor?*', json(200, { data: vendors(20) }));
+      const controller = registry.find(VendorController);
+      controller.searchController.setText('Arta');
+      runInAction(() => (controller.vendors.rows = vendors(20) as never));
+      const first = press(controller);
+      const second = press(controller);
+      await jest.advanceTimersByTimeAsync(1000);
+      await Promise.all([first, second]);
+      expect(paths()).toEqual(expected);
+    });
+
+    test('another tab while one is on its way still asks for its own page', async () => {
+      fakeServer.on('GET', '/api/vendor?*', json(200, { data: vendors(2) }));
+      const controller = registry.find(VendorController);
+      await Promise.all([controller.selectTab(1), controller.selectTab(2), controller.selectTab(1)]);
+      expect(paths()).toEqual([
+        '/api/vendor?limit=20&offset=0&reg_status=Active',
+        '/api/vendor?limit=20&offset=0&reg_status=Inactive',
+        '/api/vendor?limit=20&offset=0&reg_status=Active',
+      ]);
+      expect(controller.selectedTab).toBe(1);
+    });
   });
 
   test('overlapping pages: the list shows the latest request, and loading follows it', async () => {
@@ -599,6 +739,93 @@ describe('the vendor detail', () => {
     await second;
     expect(controller.sptList).toHaveLength(1);
     expect(controller.isLoading).toBe(false);
+  });
+
+  describe('a load whose screen closed no longer holds the overlay', () => {
+    type Start = (c: VendorController, navId: string) => Promise<void>;
+    const loads: [string, string, Start][] = [
+      [
+        'the deeds of "Data Legal"',
+        '/api/vendor_akta?*',
+        (c, navId) => (c.setValueSubMenu(2), c.initialLoad('7', navId)),
+      ],
+      [
+        'the DNB documents after the banks',
+        '/api/vendor_dnb?*',
+        (c, navId) => (c.setValueSubMenu(4), c.initialLoad('7', navId)),
+      ],
+      ['the notes', '/api/vendor_catatan?*', (c, navId) => c.getCatatanVendor('7', navId)],
+    ];
+    const late: [string, FakeAnswer][] = [
+      ['records', json(200, { data: [{}] })],
+      ['a failure', networkError('Network request failed')],
+    ];
+    const cells = loads.flatMap(([load, path, start]) =>
+      late.map(([kind, answer]) => [load, kind, path, start, answer] as const),
+    );
+
+    test.each(cells)(
+      '%s, answered with %s after the screen closed',
+      async (_load, _kind, path, start, answer) => {
+        answerEvery();
+        const held = deferred();
+        fakeServer.on('GET', path, held.answer);
+        const controller = await onVendorList();
+        await pushScreen('MainDetailVendorPage', { vendor: {} as never });
+        const navId = topNavId()!;
+        const pending = start(controller, navId);
+        await settle();
+        expect(controller.isLoading).toBe(true);
+        await act(async () => closeRoutes([navId]));
+        // The list below is free at once, though the answer has not come.
+        expect(controller.isLoading).toBe(false);
+        held.release(answer);
+        await inAct(() => pending);
+        expect(controller.isLoading).toBe(false);
+        // The answer belongs to a screen that is gone: it writes nothing and says nothing.
+        expect(controller.aktaList.length + controller.dnbList.length + controller.catatanList.length).toBe(
+          0,
+        );
+        expect(stack()).toEqual(['MainPage', 'ListVendorPage']);
+      },
+    );
+
+    test("the list's own load still holds it until its page has come", async () => {
+      const page = deferred();
+      const akta = deferred();
+      fakeServer.on('GET', '/api/vendor?*', page.answer);
+      fakeServer.on('GET', '/api/vendor_akta?*', akta.answer);
+      const controller = await onVendorList();
+      await pushScreen('MainDetailVendorPage', { vendor: {} as never });
+      const navId = topNavId()!;
+      controller.setValueSubMenu(2);
+      void controller.initialLoad('7', navId);
+      const tab = controller.selectTab(1);
+      await act(async () => closeRoutes([navId]));
+      expect(controller.isLoading).toBe(true);
+      page.release(json(200, { data: vendors(1) }));
+      await inAct(() => tab);
+      expect(controller.isLoading).toBe(false);
+      akta.release(json(200, { data: [] }));
+    });
+  });
+
+  test('a run replaced by a sub-menu without requests leaves no overlay behind', async () => {
+    const akta = deferred();
+    answerEvery();
+    fakeServer.on('GET', '/api/vendor_akta?*', akta.answer);
+    const controller = registry.find(VendorController);
+    controller.openVendor();
+    const legal = controller.selectSubMenu(subMenuVendor[1], '7');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(controller.isLoading).toBe(true);
+    expect(controller.selectSubMenu(subMenuVendor[13], '7')).toBeDefined();
+    expect(controller.isLoading).toBe(false);
+    akta.release(json(200, { data: [{ type_akta: 'Pendirian' }] }));
+    await legal;
+    expect(controller.isLoading).toBe(false);
+    expect(controller.aktaList).toEqual([]);
+    expect(paths()).toEqual(['/api/vendor_akta?vendor_id=7']);
   });
 
   test('the notes are asked for each time, under the loading flag', async () => {

@@ -323,3 +323,13 @@ test('the value rules reach their rows', () => {
   fireEvent.press(exports[1]);
   expect(linkState.opened).toEqual(['https://files.test/sk1.pdf']);
 });
+
+test('a contact whose name is the empty text is titled "-"', () => {
+  const controller = registry.find(VendorController);
+  controller.contactList = [models.VendorContactModel.fromJson({ nama_lengkap: '', email: 'cp@x.id' })];
+  const ctx: SectionContext = { record: VendorModel.fromJson({}), controller, vendorId: '1' };
+  render(<SubMenuScreen table={tables.DataUtamaPage} ctx={ctx} />);
+  const card = screen.getByRole('button', { expanded: false });
+  expect(card.props.accessibilityLabel).toBe('-');
+  expect(texts()[texts().indexOf('Kontak Perusahaan') + 1]).toBe('-');
+});
