@@ -1,4 +1,5 @@
 import { SingleFlight } from '../singleFlight';
+import * as navigation from '../navigation';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -45,5 +46,42 @@ describe('one tap, one request', () => {
     void login.run(() => running.promise);
     await expect(sign.run(async () => 'signed')).resolves.toBe('signed');
     running.resolve();
+  });
+});
+
+describe('a guard that opens a screen', () => {
+  const removal = new Map<string, () => void>();
+  beforeEach(() => {
+    removal.clear();
+    jest.spyOn(navigation, 'onRouteRemoved').mockImplementation((navId, callback) => {
+      removal.set(navId, callback);
+      return () => removal.delete(navId);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('is held until the opened route has left the stack', async () => {
+    const guard = new SingleFlight();
+    let opened = 0;
+    const open = () => `Screen#${++opened}`;
+    const first = guard.open(open);
+    void guard.open(open);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opened).toBe(1);
+    expect(guard.busy).toBe(true);
+    removal.get('Screen#1')!();
+    await first;
+    expect(guard.busy).toBe(false);
+  });
+
+  test.each([
+    ['opened nothing', async () => undefined],
+    ['failed before opening', async () => Promise.reject(new Error('Error parsing asset file!'))],
+  ])('is freed at once when the opener %s', async (_name, open) => {
+    const guard = new SingleFlight();
+    await guard.open(open).catch(() => undefined);
+    expect(guard.busy).toBe(false);
+    expect(removal.size).toBe(0);
   });
 });
