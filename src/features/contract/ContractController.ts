@@ -447,11 +447,13 @@ export class ContractController {
   openEditNote(note: ContractNoteModel): boolean {
     if (note.id === undefined) return false;
     this.resetNoteForm();
-    this.objNilaiController.setText(note.obj_nilai);
+    // As the server holds them: a value it does not hold starts empty, not as the tile's "-".
+    const values = note.formValues;
+    this.objNilaiController.setText(values.obj_nilai);
     this.lampiranName = note.lampiran;
-    this.noTelpController.setText(note.no_telp);
-    this.commentController.setText(note.comment);
-    this.selectedRespon = note.respon;
+    this.noTelpController.setText(values.no_telp);
+    this.commentController.setText(values.comment);
+    this.selectedRespon = values.respon;
     this.idCatatan = note.id;
     this.formMode = 'edit';
     return true;
