@@ -306,3 +306,32 @@ test('a detail request that fails does not stop the others, and the failure is t
   await button(page, 'Daftar Sumberdaya').click();
   await expect(page.getByText('MTR-01-001')).toHaveCount(0);
 });
+
+test.describe('leaving a contract while its detail is still loading', () => {
+  for (const [path, how] of [
+    ['/api/contract_timeline', 'Lihat'],
+    ['/api/contract_item', 'Lihat'],
+    ['/api/contract_catatan', 'Lihat'],
+    ['/api/contract_aktivitas', 'Lihat'],
+    ['/api/approval', 'Approval'],
+  ] as const) {
+    test(`a Back during a slow ${path} leaves the list usable at once`, async ({ page }) => {
+      const calls = watchContractApi(page);
+      await signIn(page, 'pm');
+      await openContracts(page);
+      // Held far longer than the test waits: only leaving can free the list.
+      await scriptFault(page.request, path, { delayMs: 30_000 });
+      await tile(page, '7001').getByRole('button', { name: how, exact: true }).click();
+      await expect.poll(() => calls.at(-1)).toBe(path);
+      await expect(page.getByLabel('Loading').last()).toBeVisible();
+      await page.goBack();
+      await expect(page.getByText('Detail Kontrak')).toHaveCount(0);
+      await settled(page);
+      const sent = calls.length;
+      // The list answers the user: another contract opens and loads.
+      await openDetail(page, '7002');
+      await expect(page.getByText('Pembuatan Kontrak').last()).toBeVisible();
+      expect(calls.slice(sent, sent + 1)).toEqual(['/api/contract_timeline']);
+    });
+  }
+});

@@ -67,9 +67,9 @@ export const DetailContractPage = observer(function DetailContractPage({
 
   const isMounted = () => mounted.current && (navId === undefined || isRoutePresent(navId));
 
-  /** After the first frame, once per mounted screen; nothing awaits it. */
+  /** After the first frame, once per mounted screen; nothing awaits it. It ends when the screen closes. */
   function initialDataDetail(): void {
-    if (mounted.current) void controller.initialLoadDetailContract(approvalMode);
+    if (mounted.current) void controller.initialLoadDetailContract(approvalMode, navId);
   }
 
   useEffect(() => {
