@@ -5,6 +5,7 @@ import type { HttpResponse } from '../../core/http';
 import { isDropped, kPageSize, PagedList, type PageOutcome, type PageResult } from '../../core/pagedList';
 import { onRouteRemoved } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { SingleFlight } from '../../core/singleFlight';
 import { showSnackbar } from '../../core/snackbar';
 import { TextController } from '../../core/textController';
 import { kGreenColor, kRedColor } from '../../core/theme';
@@ -95,6 +96,8 @@ export class ContractController {
   isLoadingSave = false;
   /** Set by a successful approval; the list reloads when the detail screen closes. */
   approvedSinceOpen = false;
+  /** "SIMPAN": one approval at a time. */
+  readonly approvalFlight = new SingleFlight();
 
   // The notes.
   isLoadingCatatan = false;
@@ -107,6 +110,8 @@ export class ContractController {
   selectedFilterCatatan = 0;
   /** Which note the form holds: a new one, or the edit of `idCatatan`. */
   formMode: 'create' | 'edit' = 'create';
+  /** The form's "Simpan" and the delete's "Yes": one note request at a time. */
+  readonly noteFlight = new SingleFlight();
 
   readonly authController: AuthController = registry.find(AuthController);
   readonly searchController = new TextController();
@@ -139,6 +144,8 @@ export class ContractController {
       pickedFile: false,
       detailSerial: false,
       detailLoads: observable,
+      approvalFlight: false,
+      noteFlight: false,
     });
   }
 

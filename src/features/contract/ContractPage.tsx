@@ -6,6 +6,7 @@ import { useListScreen } from '../../ui/useListScreen';
 import { MaterialIcons } from '../../ui/icons';
 
 import { onRouteRemoved, push, type ScreenProps } from '../../core/navigation';
+import { SingleFlight } from '../../core/singleFlight';
 import {
   blackTextStyle,
   kGreyColor,
@@ -36,6 +37,8 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   const { mounted, isOpen } = useListScreen(navId, () => void initialLoad());
   const listRef = useRef<ListHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
+  /** "Lihat" and "Approval": one detail screen at a time. */
+  const [openFlight] = useState(() => new SingleFlight());
 
   const initialLoad = useCallback(async () => {
     await controller.reloadList();
@@ -66,23 +69,26 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   }
 
   const onLihat = useCallback(
-    (contract: ContractModel) => {
-      controller.selectContract(contract);
-      push('DetailContractPage', { approvalMode: false });
-    },
-    [controller],
+    (contract: ContractModel) =>
+      void openFlight.open(() => {
+        controller.selectContract(contract);
+        return push('DetailContractPage', { approvalMode: false });
+      }),
+    [controller, openFlight],
   );
 
   const onApproval = useCallback(
-    (contract: ContractModel) => {
-      controller.selectContract(contract);
-      const detailId = push('DetailContractPage', { approvalMode: true });
-      // A successful approval reloads the list from its first page once the detail has closed.
-      onRouteRemoved(detailId, () => {
-        if (controller.takeApproved() && isOpen()) void initialLoad();
-      });
-    },
-    [controller, initialLoad, isOpen],
+    (contract: ContractModel) =>
+      void openFlight.open(() => {
+        controller.selectContract(contract);
+        const detailId = push('DetailContractPage', { approvalMode: true });
+        // A successful approval reloads the list from its first page once the detail has closed.
+        onRouteRemoved(detailId, () => {
+          if (controller.takeApproved() && isOpen()) void initialLoad();
+        });
+        return detailId;
+      }),
+    [controller, initialLoad, isOpen, openFlight],
   );
 
   const jobTitle = authController.jobTitle;
