@@ -335,3 +335,26 @@ test.describe('leaving a contract while its detail is still loading', () => {
     });
   }
 });
+
+test('a Back while "SIMPAN" is on its way: the list shows what the server recorded', async ({ page }) => {
+  const calls = watchContractApi(page);
+  await signIn(page, 'pm');
+  await openContracts(page);
+  await openDetail(page, '7001', 'Approval');
+  const form = page.getByTestId('approval-form');
+  await form.scrollIntoViewIfNeeded();
+  await form.getByRole('combobox', { name: 'Aksi' }).click();
+  await form.getByRole('menuitem', { name: 'Setujui Dokumen Kontrak' }).click();
+  await scriptFault(page.request, '/api/approval_save', { delayMs: 1500 });
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/approval_save'));
+  await form.getByRole('button', { name: 'SIMPAN' }).click();
+  await page.goBack();
+  await expect(page.getByText('Detail Kontrak')).toHaveCount(0);
+  const listBefore = calls.filter((p) => p === '/api/contract').length;
+  await answered;
+  await expect.poll(() => calls.filter((p) => p === '/api/contract').length).toBe(listBefore + 1);
+  await expect(tile(page, '7001')).toContainText('Finalisasi Kontrak');
+  await expect(tile(page, '7001').getByRole('button', { name: 'Approval' })).toHaveCount(0);
+  // The decision's dialog belonged to the closed screen: nothing is shown over the list.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

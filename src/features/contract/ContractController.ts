@@ -96,6 +96,8 @@ export class ContractController {
   isLoadingSave = false;
   /** Set by a successful approval; the list reloads when the detail screen closes. */
   approvedSinceOpen = false;
+  /** Counts approvals recorded after their detail screen had already closed. */
+  contractChanges = 0;
   /** "SIMPAN": one approval at a time. */
   readonly approvalFlight = new SingleFlight();
 
@@ -252,6 +254,15 @@ export class ContractController {
     const approved = this.approvedSinceOpen;
     this.approvedSinceOpen = false;
     return approved;
+  }
+
+  /**
+   * The server recorded an approval whose detail screen was already gone, so its closing could
+   * not reload the list: the list reloads on this instead.
+   */
+  noteContractChanged(): void {
+    this.approvedSinceOpen = false;
+    this.contractChanges += 1;
   }
 
   // ---- The detail ----

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
@@ -90,6 +90,14 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
       }),
     [controller, initialLoad, isOpen, openFlight],
   );
+
+  // An approval recorded after its detail had closed: the list shows it all the same.
+  const seenChanges = useRef(controller.contractChanges);
+  useEffect(() => {
+    if (controller.contractChanges === seenChanges.current) return;
+    seenChanges.current = controller.contractChanges;
+    if (isOpen()) void initialLoad();
+  }, [controller.contractChanges, initialLoad, isOpen]);
 
   const jobTitle = authController.jobTitle;
   // A new function only when what the tiles show changes: the job title decides "Approval".

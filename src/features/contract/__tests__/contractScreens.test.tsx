@@ -102,6 +102,19 @@ describe('SIMPAN', () => {
     expect(listRequests()).toBe(before);
   });
 
+  test('a Back while it is on its way: once the approval is recorded, the list reloads', async () => {
+    const save = deferred();
+    await approve(() => save.answer);
+    await press(() => backStep());
+    expect(stack().at(-1)).toBe('ContractPage');
+    const before = listRequests();
+    save.release(json(200, { status: 'success', error_message: '' }));
+    await settle();
+    expect(listRequests()).toBe(before + 1);
+    // The outcome's dialog belonged to the screen that closed.
+    expect(screen.queryByText('Berhasil ...')).toBeNull();
+  });
+
   test('a 401 shows only the session-ended dialog', async () => {
     await approve(json(401, { status: 'error', error_message: 'Token' }));
     expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
