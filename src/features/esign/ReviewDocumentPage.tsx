@@ -141,6 +141,8 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
   const { width, height } = useWindowDimensions();
   const mounted = useRef(false);
   const signingNavId = useRef<string | undefined>(undefined);
+  /** Why the document's file could not be downloaded, told on the signing screen in its place. */
+  const [pdfFailure, setPdfFailure] = useState<string | undefined>(undefined);
 
   /** An alert whose "Tutup" leaves the detail frame, and then ends a load still held for it. */
   const alertAndLeave = (message: string, endLoad?: () => void) => {
@@ -152,6 +154,7 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
 
   const initialData = async () => {
     const outcome = await controller.initialData(rfqNo);
+    if (mounted.current) setPdfFailure(outcome.ok ? outcome.previewFailure : undefined);
     if (!outcome.ok) {
       // A missing number is told at once; a failed request only while the tab is open.
       if (rfqNo === '' || mounted.current) alertAndLeave(outcome.message, outcome.endLoad);
@@ -184,11 +187,9 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller.documentChanges]);
 
-  // A document is approved only once it was shown: its viewer has reported its pages.
-  const documentShown = controller.pdfPath !== '' && controller.previewPages > 0;
-
+  // Also a document whose file failed opens the signing screen: it cannot be signed there (its
+  // viewer reports no pages), but it can still be refused.
   const openSigning = () => {
-    if (!documentShown) return;
     if (signingNavId.current && isRoutePresent(signingNavId.current)) return;
     const detail = controller.signatureDetail;
     // As the server sent them: "-" stands only for an absent value, which the record already gives.
@@ -196,6 +197,7 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
       path: controller.pdfPath,
       statusName: detail.status_name ?? '-',
       signType: detail.sign_type ?? '-',
+      ...(controller.pdfPath === '' && pdfFailure !== undefined ? { failure: pdfFailure } : {}),
     });
     signingNavId.current = id;
     onRouteRemoved(id, () => {
@@ -249,8 +251,6 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
           testID="preview-tap-layer"
           accessibilityRole="button"
           accessibilityLabel="Pratinjau dokumen"
-          accessibilityState={{ disabled: !documentShown }}
-          disabled={!documentShown}
           onPress={openSigning}
           style={styles.tapLayer}
         />
@@ -265,12 +265,10 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !documentShown }}
-        disabled={!documentShown}
         onPress={openSigning}
         style={({ pressed }) => [
           styles.previewButton,
-          { width: (width * 2) / 3, opacity: !documentShown ? 0.5 : pressed ? 0.85 : 1 },
+          { width: (width * 2) / 3, opacity: pressed ? 0.85 : 1 },
         ]}
       >
         <Image source={require('../../../assets/images/ic_file.png')} style={styles.fileIcon} />

@@ -27,9 +27,11 @@ jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
 jest.mock('../DocumentSignaturePDFPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    DocumentSignaturePDFPage: ({ route }: { route: { params: Record<string, string> } }) => (
-      <Text>{`signing ${route.params.path} ${route.params.statusName} ${route.params.signType}`}</Text>
-    ),
+    DocumentSignaturePDFPage: ({ route }: { route: { params: Record<string, string> } }) => {
+      const { path, statusName, signType, failure } = route.params;
+      const failed = failure === undefined ? '' : ` ${failure}`;
+      return <Text>{`signing ${path} ${statusName} ${signType}${failed}`}</Text>;
+    },
   };
 });
 
@@ -245,17 +247,26 @@ describe('preview', () => {
   });
 });
 
-describe('a document is approved only after it was shown', () => {
+describe('a document that could not be shown can still be refused', () => {
   test.each([
     [
       'an error page in place of the file',
       () => fakeServer.on('GET', new RegExp(`^${FILES}`), json(500, {})),
+      'signing  Waiting otp Error parsing asset file!',
     ],
-    ['a file the viewer cannot open', () => (pdfViewFake.failWith = 'Invalid PDF structure.')],
-    ['a file without pages', () => (pdfViewFake.pageCount = 0)],
+    [
+      'a file the viewer cannot open',
+      () => (pdfViewFake.failWith = 'Invalid PDF structure.'),
+      'signing /documents/RFQ-1-signed-v1.pdf Waiting otp',
+    ],
+    [
+      'a file without pages',
+      () => (pdfViewFake.pageCount = 0),
+      'signing /documents/RFQ-1-signed-v1.pdf Waiting otp',
+    ],
   ])(
-    '%s: the user is told, and neither the button nor the preview opens the signing screen',
-    async (_, arrange) => {
+    '%s: the user is told, and "Proses" opens the signing screen with what failed',
+    async (_, arrange, shown) => {
       arrange();
       await openDetail();
       if (pdfViewFake.pageCount > 0) {
@@ -266,9 +277,9 @@ describe('a document is approved only after it was shown', () => {
         await press(() => fireEvent.press(screen.getByText('Tutup')));
       }
       expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
-      expect(screen.getByLabelText('Proses')).toBeDisabled();
-      expect(screen.getByLabelText('Pratinjau dokumen')).toBeDisabled();
-      expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
+      await press(() => fireEvent.press(screen.getByLabelText('Proses')));
+      expect(stack()).toEqual(['MainPage', 'MainDetailPage', 'DocumentSignaturePDFPage']);
+      expect(screen.getByText(shown)).toBeTruthy();
     },
   );
 });
