@@ -12,6 +12,7 @@ const notesBody = (page: Page) => page.getByTestId('notes-body');
 const noteTiles = (page: Page) => notesBody(page).getByRole('button', { name: /^Catatan / });
 const snackbar = (page: Page, label: string) => page.getByRole('alert', { name: label, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
+const card = (page: Page, rfqNo: string) => page.getByRole('button', { name: new RegExp(`^${rfqNo} `) });
 
 async function settled(page: Page): Promise<void> {
   await expect(page.getByLabel('Loading')).toHaveCount(0);
@@ -168,6 +169,51 @@ const rows: Row[] = [
     target: (page) => button(page, 'Lihat'),
     after: oneScreen('Kontrak Manual', 'Pembuatan Kontrak'),
   },
+  {
+    action: 'a document card',
+    arrange: async (page) => {
+      await signIn(page, 'pm');
+      await page.getByText('E-Signature', { exact: true }).last().click();
+      await expect(card(page, 'RFQ-2026-0001')).toBeVisible();
+      await settled(page);
+    },
+    sends: ['GET', /\/api\/privy_detail_document\//],
+    target: (page) => card(page, 'RFQ-2026-0001'),
+    after: async (page) => {
+      await expect(page.getByText('Info Dokumen').last()).toBeVisible();
+      await oneScreen('Detail Uskep', 'Semua Dokumen')(page);
+    },
+  },
+  {
+    action: '"Proses"',
+    arrange: async (page) => {
+      await signIn(page, 'pm');
+      await page.getByText('E-Signature', { exact: true }).last().click();
+      await card(page, 'RFQ-2026-0001').click();
+      await expect(page.locator('[data-pdf-view]').first()).toHaveAttribute('data-pages', '3');
+    },
+    target: (page) => button(page, 'Proses'),
+    after: oneScreen('Penandatangan Dokumen', 'Info Dokumen'),
+  },
+  ...(['TANDA TANGAN', 'TOLAK USULAN'] as const).map((label): Row => ({
+    action: `"${label}"`,
+    arrange: async (page) => {
+      await signIn(page, 'pm');
+      await page.getByText('E-Signature', { exact: true }).last().click();
+      await card(page, 'RFQ-2026-0001').click();
+      await button(page, 'Proses').click();
+      await expect(page.getByText('1/3', { exact: true })).toBeVisible();
+    },
+    target: (page) => button(page, label),
+    after: async (page) => {
+      // One dialog: one Back closes it, and none is left under it.
+      const title = label === 'TANDA TANGAN' ? 'Penandatanganan Dokumen' : 'Alasan Pembatalan';
+      await expect(dialogWith(page, title)).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('alert').filter({ hasText: title })).toHaveCount(0);
+      await expect(button(page, label)).toBeVisible();
+    },
+  })),
 ];
 
 test.beforeEach(async ({ request }) => {

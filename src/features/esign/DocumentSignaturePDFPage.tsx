@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation';
+import { SingleFlight } from '../../core/singleFlight';
 import {
   greyTextStyle,
   kGrey200Color,
@@ -52,6 +53,8 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
   /** Why the viewer could not show the file; the review has told the user already. */
   const [viewerFailure, setViewerFailure] = useState<string | undefined>(undefined);
   const shownFailure = path === '' ? (failure ?? 'Error parsing asset file!') : viewerFailure;
+  /** "TANDA TANGAN" and "TOLAK USULAN" open one dialog at a time. */
+  const [dialogFlight] = useState(() => new SingleFlight());
 
   // Runs from the moment the screen opens until it closes; a redraw does not start it again.
   useEffect(() => {
@@ -107,7 +110,9 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
                 color={label === 'TOLAK USULAN' ? kRedColor : kPrimaryColor}
                 disabled={label === 'TANDA TANGAN' && pageCount <= 0}
                 onPress={() =>
-                  label === 'TOLAK USULAN' ? dialogCancelSignature(flow) : dialogConfirmSignature(flow)
+                  void dialogFlight.open(() =>
+                    label === 'TOLAK USULAN' ? dialogCancelSignature(flow) : dialogConfirmSignature(flow),
+                  )
                 }
               />
             </View>

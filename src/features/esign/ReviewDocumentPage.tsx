@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { formatDateTime, formatNomorWithoutRP } from '../../core/format';
 import { openAddressOutside } from '../../core/openAddress';
 import { closeRoutes, isRoutePresent, onRouteRemoved, push } from '../../core/navigation';
+import { SingleFlight } from '../../core/singleFlight';
 import {
   blackTextStyle,
   kBlackColor,
@@ -141,6 +142,8 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
   const { width, height } = useWindowDimensions();
   const mounted = useRef(false);
   const signingNavId = useRef<string | undefined>(undefined);
+  /** The preview and its button open one signing screen at a time. */
+  const [signingFlight] = useState(() => new SingleFlight());
   /** Why the document's file could not be downloaded, told on the signing screen in its place. */
   const [pdfFailure, setPdfFailure] = useState<string | undefined>(undefined);
 
@@ -189,21 +192,22 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
 
   // Also a document whose file failed opens the signing screen: it cannot be signed there (its
   // viewer reports no pages), but it can still be refused.
-  const openSigning = () => {
-    if (signingNavId.current && isRoutePresent(signingNavId.current)) return;
-    const detail = controller.signatureDetail;
-    // As the server sent them: "-" stands only for an absent value, which the record already gives.
-    const id = push('DocumentSignaturePDFPage', {
-      path: controller.pdfPath,
-      statusName: detail.status_name ?? '-',
-      signType: detail.sign_type ?? '-',
-      ...(controller.pdfPath === '' && pdfFailure !== undefined ? { failure: pdfFailure } : {}),
+  const openSigning = () =>
+    void signingFlight.open(() => {
+      const detail = controller.signatureDetail;
+      // As the server sent them: "-" stands only for an absent value, which the record already gives.
+      const id = push('DocumentSignaturePDFPage', {
+        path: controller.pdfPath,
+        statusName: detail.status_name ?? '-',
+        signType: detail.sign_type ?? '-',
+        ...(controller.pdfPath === '' && pdfFailure !== undefined ? { failure: pdfFailure } : {}),
+      });
+      signingNavId.current = id;
+      onRouteRemoved(id, () => {
+        if (mounted.current) void initialData();
+      });
+      return id;
     });
-    signingNavId.current = id;
-    onRouteRemoved(id, () => {
-      if (mounted.current) void initialData();
-    });
-  };
 
   const back = () => {
     if (controller.previewPage === 0) return;
