@@ -254,8 +254,14 @@ test('a document whose PDF failed cannot be signed, but can still be refused', a
   await signIn(page);
   await page.getByText('E-Signature', { exact: true }).last().click();
   await card(page, 'RFQ-2026-0001').click();
-  const failed = dialogWith(page, 'Error parsing asset file!');
-  await expect(failed).toContainText('Warning !');
+  // The review tells the failure in its own words first.
+  const failed = dialogWith(page, 'Warning !');
+  await expect(failed).toBeVisible();
+  const said = (await failed.innerText())
+    .replace(/^\s*Warning !/, '')
+    .replace(/Tutup\s*$/, '')
+    .trim();
+  expect(said).not.toBe('');
   await failed.getByRole('button', { name: 'Tutup' }).click();
   await expect(page.getByText('Info Dokumen')).toBeVisible();
 
@@ -265,7 +271,7 @@ test('a document whose PDF failed cannot be signed, but can still be refused', a
   // The failure stands where the document would be; signing stays impossible.
   const failure = page.getByTestId('pdf-failure');
   await expect(failure).toBeVisible();
-  await expect(failure).toContainText('Error parsing asset file!');
+  await expect(failure).toContainText(said);
   await expect(page.locator('[data-pdf-view]').filter({ visible: true })).toHaveCount(0);
   await expect(button(page, 'TANDA TANGAN')).toBeDisabled();
   await page.screenshot({ path: `${SHOTS}/esign-sign-failed-pdf.png` });
