@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import { button, clearFaults, dialogWith, resetServer, scriptFault, signIn } from './harness';
+import { button, clearFaults, dialogWith, resetServer, scriptFault, signIn, typeAsPerson } from './harness';
 
 const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
 
@@ -300,4 +300,29 @@ test('the information screen of a contract with real markup and one with none', 
   await expect(html.locator('a')).toHaveAttribute('href', 'https://example.com/spesifikasi');
   await expect(page.getByText('2026-02-01 - 2026-12-31')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/contract-info.png`, fullPage: true });
+});
+
+test('editing a note the server holds without a comment or telephone keeps them empty', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/contract_catatan_update')) sent.push(request.postData() ?? '');
+  });
+  await signIn(page, 'pm');
+  await openNotes(page, '7001');
+  // Note 5 has no comment and no telephone number: the list shows "-" for them.
+  const note = noteTiles(page).filter({ hasText: 'Ketepatan waktu pengiriman' }).last();
+  await note.click();
+  await expect(notesBody(page).getByText('-', { exact: true })).toHaveCount(2);
+  await notesBody(page).getByRole('button', { name: 'Edit', exact: true }).last().click();
+  await expect(form(page)).toContainText('Edit Catatan');
+  await expect(field(page, 'Object Catatan')).toHaveValue('Ketepatan waktu pengiriman');
+  await expect(field(page, 'Catatan')).toHaveValue('');
+  await expect(field(page, 'No. Telepon')).toHaveValue('');
+  // What the user types goes out as typed, a "-" included.
+  await typeAsPerson(field(page, 'No. Telepon'), '-');
+  await button(page, 'Simpan').click();
+  await expect(snackbar(page, 'Success: Catatan berhasil diperbarui')).toBeVisible();
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatch(/name="comment"\r\n\r\n\r\n/);
+  expect(sent[0]).toMatch(/name="no_telp"\r\n\r\n-\r\n/);
 });

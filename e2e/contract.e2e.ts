@@ -304,3 +304,55 @@ test('a detail request that fails does not stop the others, and the failure is t
   await button(page, 'Daftar Sumberdaya').click();
   await expect(page.getByText('MTR-01-001')).toHaveCount(0);
 });
+
+test.describe('leaving a contract while its detail is still loading', () => {
+  for (const [path, how] of [
+    ['/api/contract_timeline', 'Lihat'],
+    ['/api/contract_item', 'Lihat'],
+    ['/api/contract_catatan', 'Lihat'],
+    ['/api/contract_aktivitas', 'Lihat'],
+    ['/api/approval', 'Approval'],
+  ] as const) {
+    test(`a Back during a slow ${path} leaves the list usable at once`, async ({ page }) => {
+      const calls = watchContractApi(page);
+      await signIn(page, 'pm');
+      await openContracts(page);
+      // Held far longer than the test waits: only leaving can free the list.
+      await scriptFault(page.request, path, { delayMs: 30_000 });
+      await tile(page, '7001').getByRole('button', { name: how, exact: true }).click();
+      await expect.poll(() => calls.at(-1)).toBe(path);
+      await expect(page.getByLabel('Loading').last()).toBeVisible();
+      await page.goBack();
+      await expect(page.getByText('Detail Kontrak')).toHaveCount(0);
+      await settled(page);
+      const sent = calls.length;
+      // The list answers the user: another contract opens and loads.
+      await openDetail(page, '7002');
+      await expect(page.getByText('Pembuatan Kontrak').last()).toBeVisible();
+      expect(calls.slice(sent, sent + 1)).toEqual(['/api/contract_timeline']);
+    });
+  }
+});
+
+test('a Back while "SIMPAN" is on its way: the list shows what the server recorded', async ({ page }) => {
+  const calls = watchContractApi(page);
+  await signIn(page, 'pm');
+  await openContracts(page);
+  await openDetail(page, '7001', 'Approval');
+  const form = page.getByTestId('approval-form');
+  await form.scrollIntoViewIfNeeded();
+  await form.getByRole('combobox', { name: 'Aksi' }).click();
+  await form.getByRole('menuitem', { name: 'Setujui Dokumen Kontrak' }).click();
+  await scriptFault(page.request, '/api/approval_save', { delayMs: 1500 });
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/approval_save'));
+  await form.getByRole('button', { name: 'SIMPAN' }).click();
+  await page.goBack();
+  await expect(page.getByText('Detail Kontrak')).toHaveCount(0);
+  const listBefore = calls.filter((p) => p === '/api/contract').length;
+  await answered;
+  await expect.poll(() => calls.filter((p) => p === '/api/contract').length).toBe(listBefore + 1);
+  await expect(tile(page, '7001')).toContainText('Finalisasi Kontrak');
+  await expect(tile(page, '7001').getByRole('button', { name: 'Approval' })).toHaveCount(0);
+  // The decision's dialog belonged to the closed screen: nothing is shown over the list.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -10,6 +10,7 @@ import {
   scriptFault,
   signIn,
   test,
+  typeAsPerson,
 } from './harness';
 
 const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
@@ -242,4 +243,46 @@ test('"Kirim ulang" once the countdown has run out sends a new code that signs',
   await codeField(page).pressSequentially(second);
   await button(page, 'VERIFIKASI').click();
   await expect(dialogWith(page, 'Disetujui')).toContainText('Anda telah menyetujui dokumen RFQ-2026-0006');
+});
+
+test('a document whose PDF failed cannot be signed, but can still be refused', async ({ page, request }) => {
+  await scriptFault(request, '/files/esign/RFQ-2026-0001', {
+    status: 500,
+    body: '<html><body>Internal Server Error</body></html>',
+    contentType: 'text/html',
+  });
+  await signIn(page);
+  await page.getByText('E-Signature', { exact: true }).last().click();
+  await card(page, 'RFQ-2026-0001').click();
+  // The review tells the failure in its own words first.
+  const failed = dialogWith(page, 'Warning !');
+  await expect(failed).toBeVisible();
+  const said = (await failed.innerText())
+    .replace(/^\s*Warning !/, '')
+    .replace(/Tutup\s*$/, '')
+    .trim();
+  expect(said).not.toBe('');
+  await failed.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.getByText('Info Dokumen')).toBeVisible();
+
+  await expect(button(page, 'Proses')).toBeEnabled();
+  await button(page, 'Proses').click();
+  await expect(page.getByText('Penandatangan Dokumen', { exact: true }).last()).toBeVisible();
+  // The failure stands where the document would be; signing stays impossible.
+  const failure = page.getByTestId('pdf-failure');
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText(said);
+  await expect(page.locator('[data-pdf-view]').filter({ visible: true })).toHaveCount(0);
+  await expect(button(page, 'TANDA TANGAN')).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/esign-sign-failed-pdf.png` });
+
+  await button(page, 'TOLAK USULAN').click();
+  await expect(dialogWith(page, 'Alasan Pembatalan')).toBeVisible();
+  await typeAsPerson(page.getByLabel('Masukkan alasan pembatalan'), 'Dokumen tidak dapat dibuka');
+  await button(page, 'KONFIRMASI').click();
+  const rejected = dialogWith(page, 'Dibatalkan');
+  await expect(rejected).toContainText('Dokumen RFQ-2026-0001');
+  await expect(rejected).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByText('Info Dokumen')).toBeVisible();
+  await expect(page.getByText('Dokumen tidak dapat dibuka', { exact: true })).toBeVisible();
 });

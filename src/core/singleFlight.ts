@@ -1,10 +1,10 @@
 import { onRouteRemoved } from './navigation';
 
 /**
- * One tap, one request. A guard for an action that sends a request: it is taken synchronously,
- * before the first await, so a second tap in the same frame (or any tap while the request runs)
- * does nothing. A screen or controller keeps one guard per action (or one for actions that
- * exclude each other) for as long as the action's screen lives.
+ * One tap, one request. A guard for an action that sends a request or opens a screen: it is
+ * taken synchronously, before the first await, so a second tap in the same frame (or any tap
+ * while the request runs) does nothing. A screen or controller keeps one guard per action (or
+ * one for actions that exclude each other) for as long as the action's screen lives.
  */
 export class SingleFlight {
   private running = false;
@@ -29,11 +29,14 @@ export class SingleFlight {
   }
 
   /**
-   * Opens a screen unless the guarded action runs, and holds the guard until that screen has left
-   * the stack: a second tap in the same frame, or any tap while the screen is open, opens nothing.
-   * `open` opens the screen and answers its route's id (`push`).
+   * Opens one screen or dialog: `open` pushes it (after its own requests, if any) and answers its
+   * route id, or undefined when it opened nothing. The guard is held until that route has left
+   * the stack, so no tap meanwhile opens a second one over it.
    */
-  open(open: () => string): void {
-    void this.run(() => new Promise<void>((closed) => void onRouteRemoved(open(), closed)));
+  async open(open: () => string | undefined | Promise<string | undefined>): Promise<void> {
+    await this.run(async () => {
+      const navId = await open();
+      if (navId !== undefined) await new Promise<void>((resolve) => onRouteRemoved(navId, resolve));
+    });
   }
 }

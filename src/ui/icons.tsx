@@ -12,6 +12,7 @@ export const materialGlyphs = {
   'arrow-back-ios-new': 58090,
   'arrow-drop-down': 58821,
   'arrow-forward-ios': 58849,
+  'broken-image': 58285,
   cancel: 58825,
   check: 58826,
   'chevron-left': 58827,

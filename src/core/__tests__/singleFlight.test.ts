@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import * as navigation from '../navigation';
 import { backStep, push } from '../navigation';
 import { SingleFlight } from '../singleFlight';
 import { renderApp, settle, stack } from '../../testing/renderApp';
@@ -58,14 +59,51 @@ test('a screen opened under the guard: two taps open it once, and it opens again
   await renderApp('MainPage');
   const guard = new SingleFlight();
   await act(async () => {
-    guard.open(() => push('ListVendorPage'));
-    guard.open(() => push('ListVendorPage'));
+    void guard.open(() => push('ListVendorPage'));
+    void guard.open(() => push('ListVendorPage'));
   });
   expect(stack()).toEqual(['MainPage', 'ListVendorPage']);
   expect(guard.busy).toBe(true);
   await act(async () => void backStep());
   await settle();
   expect(guard.busy).toBe(false);
-  await act(async () => guard.open(() => push('ListVendorPage')));
+  await act(async () => void guard.open(() => push('ListVendorPage')));
   expect(stack()).toEqual(['MainPage', 'ListVendorPage']);
+});
+
+describe('a guard that opens a screen', () => {
+  const removal = new Map<string, () => void>();
+  beforeEach(() => {
+    removal.clear();
+    jest.spyOn(navigation, 'onRouteRemoved').mockImplementation((navId, callback) => {
+      removal.set(navId, callback);
+      return () => removal.delete(navId);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('is held until the opened route has left the stack', async () => {
+    const guard = new SingleFlight();
+    let opened = 0;
+    const open = () => `Screen#${++opened}`;
+    const first = guard.open(open);
+    void guard.open(open);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opened).toBe(1);
+    expect(guard.busy).toBe(true);
+    removal.get('Screen#1')!();
+    await first;
+    expect(guard.busy).toBe(false);
+  });
+
+  test.each([
+    ['opened nothing', async () => undefined],
+    ['failed before opening', async () => Promise.reject(new Error('Error parsing asset file!'))],
+  ])('is freed at once when the opener %s', async (_name, open) => {
+    const guard = new SingleFlight();
+    await guard.open(open).catch(() => undefined);
+    expect(guard.busy).toBe(false);
+    expect(removal.size).toBe(0);
+  });
 });

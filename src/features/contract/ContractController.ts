@@ -3,7 +3,9 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { cachedToken, checkTokenExpiredResponse, logout, type GlobalModel } from '../../core/api';
 import type { HttpResponse } from '../../core/http';
 import { isDropped, kPageSize, PagedList, type PageOutcome, type PageResult } from '../../core/pagedList';
+import { onRouteRemoved } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { SingleFlight } from '../../core/singleFlight';
 import { showSnackbar } from '../../core/snackbar';
 import { TextController } from '../../core/textController';
 import { kGreenColor, kRedColor } from '../../core/theme';
@@ -79,8 +81,8 @@ export class ContractController {
   readonly contracts = new PagedList<ContractModel>((offset) => this.fetchContractPage(offset), kPageSize, {
     keepRowsUntilAnswer: true,
   });
-  /** The detail screen's initial load is running. */
-  isLoadingDetail = false;
+  /** The detail loads running now; each ends only its own share of the overlay. */
+  private detailLoads = 0;
 
   // The detail.
   isLoadingTimeline = false;
@@ -94,6 +96,10 @@ export class ContractController {
   isLoadingSave = false;
   /** Set by a successful approval; the list reloads when the detail screen closes. */
   approvedSinceOpen = false;
+  /** Counts approvals recorded after their detail screen had already closed. */
+  contractChanges = 0;
+  /** "SIMPAN": one approval at a time. */
+  readonly approvalFlight = new SingleFlight();
 
   // The notes.
   isLoadingCatatan = false;
@@ -106,6 +112,8 @@ export class ContractController {
   selectedFilterCatatan = 0;
   /** Which note the form holds: a new one, or the edit of `idCatatan`. */
   formMode: 'create' | 'edit' = 'create';
+  /** The form's "Simpan" and the delete's "Yes": one note request at a time. */
+  readonly noteFlight = new SingleFlight();
 
   readonly authController: AuthController = registry.find(AuthController);
   readonly searchController = new TextController();
@@ -120,7 +128,7 @@ export class ContractController {
   private detailSerial = 0;
 
   constructor() {
-    makeAutoObservable<ContractController, 'pickedFile' | 'detailSerial'>(this, {
+    makeAutoObservable<ContractController, 'pickedFile' | 'detailSerial' | 'detailLoads'>(this, {
       authController: false,
       searchController: false,
       aktivitasController: false,
@@ -137,6 +145,9 @@ export class ContractController {
       selectedContract: observable.ref,
       pickedFile: false,
       detailSerial: false,
+      detailLoads: observable,
+      approvalFlight: false,
+      noteFlight: false,
     });
   }
 
@@ -150,9 +161,27 @@ export class ContractController {
     return this.contracts.offset;
   }
 
+  /** A detail screen's initial load is running. */
+  get isLoadingDetail(): boolean {
+    return this.detailLoads > 0;
+  }
+
   /** A list page or the detail's initial load is running: the screens' overlay. */
   get isLoading(): boolean {
     return this.contracts.isLoading || this.isLoadingDetail;
+  }
+
+  /** Starts one detail load's share of the overlay; the function answered ends it, once. */
+  private beginDetailLoad(): () => void {
+    this.detailLoads += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      runInAction(() => {
+        this.detailLoads -= 1;
+      });
+    };
   }
 
   /** One page of the list at `offset`, as the paged list asks for it. */
@@ -227,6 +256,15 @@ export class ContractController {
     return approved;
   }
 
+  /**
+   * The server recorded an approval whose detail screen was already gone, so its closing could
+   * not reload the list: the list reloads on this instead.
+   */
+  noteContractChanged(): void {
+    this.approvedSinceOpen = false;
+    this.contractChanges += 1;
+  }
+
   // ---- The detail ----
 
   /** The selected contract's id and tender number as the detail requests send them. */
@@ -236,17 +274,26 @@ export class ContractController {
 
   /**
    * The detail's requests, one after another. What the previous contract left is cleared first,
-   * so no section shows another contract's data; failures are told once, at the end.
+   * so no section shows another contract's data; failures are told once, at the end. The load
+   * belongs to the detail screen `navId`: once that screen has closed it sends nothing more,
+   * applies nothing, and no longer holds the overlay of the list below.
    */
-  async initialLoadDetailContract(approvalMode: boolean): Promise<void> {
+  async initialLoadDetailContract(approvalMode: boolean, navId?: string): Promise<void> {
     const serial = ++this.detailSerial;
-    const current = () => serial === this.detailSerial;
+    let left = false;
+    const done = this.beginDetailLoad();
+    const stopWatching = navId
+      ? onRouteRemoved(navId, () => {
+          left = true;
+          done();
+        })
+      : () => {};
+    const current = () => serial === this.detailSerial && !left;
     const { id, ptm } = this.contractKeys();
     const report = new LoadReport();
     // Each request fails by itself and the load goes on, unless the session has ended.
     const goOn = () => current() && !report.sessionEnded;
     this.clearDetail();
-    this.isLoadingDetail = true;
     try {
       await this.fetchTimeline(id, ptm, report, current);
       if (goOn()) await this.fetchSumberDaya(id, report, current);
@@ -254,16 +301,16 @@ export class ContractController {
       if (goOn()) await this.fetchAktifitas(id, report, current);
       if (goOn() && approvalMode) await this.formAktivitas(id, report, current);
     } finally {
-      if (current()) {
-        runInAction(() => {
-          this.isLoadingDetail = false;
-        });
-        report.tell();
-      }
+      stopWatching();
+      done();
+      if (current()) report.tell();
     }
   }
 
   private clearDetail(): void {
+    // A load stopped by leaving its screen left its section flags as they were.
+    this.isLoadingTimeline = false;
+    this.isLoadingCatatan = false;
     this.dataTimeline = [];
     this.dataSumberDaya = [];
     this.dataAktivitas = [];
@@ -447,11 +494,13 @@ export class ContractController {
   openEditNote(note: ContractNoteModel): boolean {
     if (note.id === undefined) return false;
     this.resetNoteForm();
-    this.objNilaiController.setText(note.obj_nilai);
+    // As the server holds them: a value it does not hold starts empty, not as the tile's "-".
+    const values = note.formValues;
+    this.objNilaiController.setText(values.obj_nilai);
     this.lampiranName = note.lampiran;
-    this.noTelpController.setText(note.no_telp);
-    this.commentController.setText(note.comment);
-    this.selectedRespon = note.respon;
+    this.noTelpController.setText(values.no_telp);
+    this.commentController.setText(values.comment);
+    this.selectedRespon = values.respon;
     this.idCatatan = note.id;
     this.formMode = 'edit';
     return true;

@@ -1,6 +1,8 @@
 import {
   defineRecord,
+  isJsonObject,
   optText,
+  RecordError,
   text,
   type JsonObject,
   type RecordModel,
@@ -22,11 +24,33 @@ const ContractNoteRecord = defineRecord({
   id: optText(),
 });
 
-/** One note on a contract; `id` is absent when the server sent none. */
-export type ContractNoteModel = RecordOf<typeof ContractNoteRecord>;
+/** The note's values that its edit form holds. */
+const formKeys = ['obj_nilai', 'no_telp', 'comment', 'respon'] as const;
+export type NoteFormValues = Record<(typeof formKeys)[number], string>;
+
+/**
+ * One note on a contract; `id` is absent when the server sent none. `formValues` are the values
+ * as the server holds them, for the edit form: "" where it holds none (the tile shows "-" there),
+ * so an edit does not write a "-" the user never typed.
+ */
+export type ContractNoteModel = RecordOf<typeof ContractNoteRecord> & { readonly formValues: NoteFormValues };
+
+function fromJson(json: unknown, context?: string): ContractNoteModel {
+  const note = ContractNoteRecord.fromJson(json, context);
+  const held = isJsonObject(json) ? json : {};
+  const formValues = {} as NoteFormValues;
+  // The record has already refused a value that is not text.
+  for (const key of formKeys) formValues[key] = typeof held[key] === 'string' ? (held[key] as string) : '';
+  return { ...note, formValues };
+}
 
 export const ContractNoteModel: RecordModel<ContractNoteModel> = {
-  ...ContractNoteRecord,
+  fromJson,
+  fromJsonToList(json, context = 'list') {
+    if (!Array.isArray(json)) throw new RecordError(context, 'array', json);
+    return json.map((item) => fromJson(item, context));
+  },
+  empty: () => fromJson({}),
   /** Every key but `id`, in reading order. */
   toJson(model) {
     const { id: _id, ...rest } = ContractNoteRecord.toJson(model);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
@@ -6,6 +6,7 @@ import { useListScreen } from '../../ui/useListScreen';
 import { MaterialIcons } from '../../ui/icons';
 
 import { onRouteRemoved, push, type ScreenProps } from '../../core/navigation';
+import { SingleFlight } from '../../core/singleFlight';
 import {
   blackTextStyle,
   kGreyColor,
@@ -36,6 +37,8 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   const { mounted, isOpen } = useListScreen(navId, () => void initialLoad());
   const listRef = useRef<ListHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
+  /** "Lihat" and "Approval": one detail screen at a time. */
+  const [openFlight] = useState(() => new SingleFlight());
 
   const initialLoad = useCallback(async () => {
     await controller.reloadList();
@@ -66,24 +69,35 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   }
 
   const onLihat = useCallback(
-    (contract: ContractModel) => {
-      controller.selectContract(contract);
-      push('DetailContractPage', { approvalMode: false });
-    },
-    [controller],
+    (contract: ContractModel) =>
+      void openFlight.open(() => {
+        controller.selectContract(contract);
+        return push('DetailContractPage', { approvalMode: false });
+      }),
+    [controller, openFlight],
   );
 
   const onApproval = useCallback(
-    (contract: ContractModel) => {
-      controller.selectContract(contract);
-      const detailId = push('DetailContractPage', { approvalMode: true });
-      // A successful approval reloads the list from its first page once the detail has closed.
-      onRouteRemoved(detailId, () => {
-        if (controller.takeApproved() && isOpen()) void initialLoad();
-      });
-    },
-    [controller, initialLoad, isOpen],
+    (contract: ContractModel) =>
+      void openFlight.open(() => {
+        controller.selectContract(contract);
+        const detailId = push('DetailContractPage', { approvalMode: true });
+        // A successful approval reloads the list from its first page once the detail has closed.
+        onRouteRemoved(detailId, () => {
+          if (controller.takeApproved() && isOpen()) void initialLoad();
+        });
+        return detailId;
+      }),
+    [controller, initialLoad, isOpen, openFlight],
   );
+
+  // An approval recorded after its detail had closed: the list shows it all the same.
+  const seenChanges = useRef(controller.contractChanges);
+  useEffect(() => {
+    if (controller.contractChanges === seenChanges.current) return;
+    seenChanges.current = controller.contractChanges;
+    if (isOpen()) void initialLoad();
+  }, [controller.contractChanges, initialLoad, isOpen]);
 
   const jobTitle = authController.jobTitle;
   // A new function only when what the tiles show changes: the job title decides "Approval".

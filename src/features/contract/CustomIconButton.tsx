@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { kPrimaryColor, kWhiteColor, medium, shadow } from '../../core/theme';
 import { AppText } from '../../ui/AppText';
@@ -9,6 +9,8 @@ export interface CustomIconButtonProps {
   icon: ReactNode;
   label: string;
   backgroundColor?: string;
+  /** Its request is on its way: a spinner stands in for the icon. */
+  isLoading?: boolean;
   onPress: () => void;
 }
 
@@ -17,16 +19,20 @@ export function CustomIconButton({
   icon,
   label,
   backgroundColor = kPrimaryColor,
+  isLoading = false,
   onPress,
 }: CustomIconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-busy={isLoading}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor, opacity: pressed ? 0.85 : 1 }]}
     >
-      <View style={styles.icon}>{icon}</View>
+      <View style={styles.icon}>
+        {isLoading ? <ActivityIndicator size="small" color={kWhiteColor} /> : icon}
+      </View>
       <AppText style={[medium, styles.label]} numberOfLines={1}>
         {label}
       </AppText>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -14,6 +14,7 @@ import { MaterialIcons } from '../../ui/icons';
 import { createFileOfPdfUrl, DownloadError } from '../../core/download';
 import { isRoutePresent, push, type ScreenProps } from '../../core/navigation';
 import { openAddressOutside } from '../../core/openAddress';
+import { SingleFlight } from '../../core/singleFlight';
 import { blackTextStyle, bold, kPrimaryColor, kWhiteColor, medium, shadow } from '../../core/theme';
 import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
@@ -61,15 +62,19 @@ export const DetailContractPage = observer(function DetailContractPage({
   const { height } = useWindowDimensions();
   const mounted = useRef(false);
   const started = useRef(false);
+  /** What opens over the detail (a note's file, the form, the information screen): one at a time. */
+  const [openFlight] = useState(() => new SingleFlight());
+  /** The note whose file is being downloaded, for its "Lampiran" to show it. */
+  const [downloading, setDownloading] = useState<ContractNoteModel | undefined>(undefined);
   const contract = controller.selectedContract;
   const contractId = contract.contract_id ?? '-';
   const ptmNumber = contract.ptm_number ?? '-';
 
   const isMounted = () => mounted.current && (navId === undefined || isRoutePresent(navId));
 
-  /** After the first frame, once per mounted screen; nothing awaits it. */
+  /** After the first frame, once per mounted screen; nothing awaits it. It ends when the screen closes. */
   function initialDataDetail(): void {
-    if (mounted.current) void controller.initialLoadDetailContract(approvalMode);
+    if (mounted.current) void controller.initialLoadDetailContract(approvalMode, navId);
   }
 
   useEffect(() => {
@@ -85,20 +90,25 @@ export const DetailContractPage = observer(function DetailContractPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  async function openLampiran(note: ContractNoteModel): Promise<void> {
+  /** Downloads the note's file and shows it; answers the attachment screen's route, if it opened. */
+  async function openLampiran(note: ContractNoteModel): Promise<string | undefined> {
+    setDownloading(note);
     try {
       // A note without a file has no address to fetch; the download would only fetch this page.
       if (note.lampiran.trim() === '') throw new DownloadError();
       const file = await createFileOfPdfUrl(note.lampiran, { requireSuccess: true });
-      if (isMounted()) push('DocumentContractPDFPage', { path: file.path });
+      return isMounted() ? push('DocumentContractPDFPage', { path: file.path }) : undefined;
     } catch (error) {
       if (isMounted()) Utils.showAlertDialog(error instanceof Error ? error.message : String(error));
+      return undefined;
+    } finally {
+      if (mounted.current) setDownloading(undefined);
     }
   }
 
-  function openForm(mode: 'create' | 'edit'): void {
-    showDialogFormNote(controller, mode, (dialogId) => {
-      void (async () => {
+  function openForm(mode: 'create' | 'edit'): string {
+    return showDialogFormNote(controller, mode, (dialogId) => {
+      void controller.noteFlight.run(async () => {
         const result =
           mode === 'edit'
             ? await controller.updateCatatan(contractId, ptmNumber)
@@ -106,29 +116,30 @@ export const DetailContractPage = observer(function DetailContractPage({
         if (result === 'sessionEnded') return;
         if (result === 'saved') closeFormNote(dialogId);
         if (isMounted()) await controller.fetchCatatan(contractId);
-      })();
+      });
     });
   }
 
   const noteActions = {
-    onTambah: () => {
-      controller.openCreateNote();
-      openForm('create');
-    },
-    onEdit: (note: ContractNoteModel) => {
-      if (controller.openEditNote(note)) openForm('edit');
-    },
-    onDelete: (note: ContractNoteModel) => {
-      Utils.showConfirmationDialog('Peringatan', 'Apakah anda yakin untuk menghapus data ini?', () => {
-        if (note.id === undefined) return;
-        const id = note.id;
-        void (async () => {
-          const goOn = await controller.deleteCatatan(id);
-          if (goOn && isMounted()) await controller.fetchCatatan(contractId);
-        })();
-      });
-    },
-    onLampiran: (note: ContractNoteModel) => void openLampiran(note),
+    onTambah: () =>
+      void openFlight.open(() => {
+        controller.openCreateNote();
+        return openForm('create');
+      }),
+    onEdit: (note: ContractNoteModel) =>
+      void openFlight.open(() => (controller.openEditNote(note) ? openForm('edit') : undefined)),
+    onDelete: (note: ContractNoteModel) =>
+      void openFlight.open(() =>
+        Utils.showConfirmationDialog('Peringatan', 'Apakah anda yakin untuk menghapus data ini?', () => {
+          if (note.id === undefined) return;
+          const id = note.id;
+          void controller.noteFlight.run(async () => {
+            const goOn = await controller.deleteCatatan(id);
+            if (goOn && isMounted()) await controller.fetchCatatan(contractId);
+          });
+        }),
+      ),
+    onLampiran: (note: ContractNoteModel) => void openFlight.open(() => openLampiran(note)),
   };
 
   function lihatDokumen(): void {
@@ -139,7 +150,9 @@ export const DetailContractPage = observer(function DetailContractPage({
   const expansionBodySumberDaya = () => (
     <ResourceSection resources={controller.dataSumberDaya} contract={contract} />
   );
-  const expansionBodyNotes = () => <NotesSection controller={controller} actions={noteActions} />;
+  const expansionBodyNotes = () => (
+    <NotesSection controller={controller} actions={noteActions} downloading={downloading} />
+  );
   const expansionBodyAktifitas = () => <ActivitySection activities={controller.dataAktivitas} />;
 
   function sectionBody(id: number): ReactNode {
@@ -196,7 +209,11 @@ export const DetailContractPage = observer(function DetailContractPage({
         {approvalMode ? (
           <ApprovalForm
             controller={controller}
-            onSimpan={() => void simpanAktifitas(controller, authController, navId, isMounted)}
+            onSimpan={() =>
+              void controller.approvalFlight.run(() =>
+                simpanAktifitas(controller, authController, navId, isMounted),
+              )
+            }
           />
         ) : null}
       </ScrollView>
@@ -214,7 +231,7 @@ export const DetailContractPage = observer(function DetailContractPage({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Lihat"
-        onPress={() => push('InfoContractPage')}
+        onPress={() => void openFlight.open(() => push('InfoContractPage'))}
         style={({ pressed }) => [styles.lihat, pressed ? styles.pressed : null]}
       >
         <MaterialIcons name="visibility" size={15} color={kWhiteColor} />

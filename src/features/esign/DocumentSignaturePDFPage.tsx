@@ -2,12 +2,22 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation';
-import { kGrey200Color, kPrimaryColor, kRedColor, kWhiteColor, shadow } from '../../core/theme';
+import { SingleFlight } from '../../core/singleFlight';
+import {
+  greyTextStyle,
+  kGrey200Color,
+  kGreyColor,
+  kPrimaryColor,
+  kRedColor,
+  kWhiteColor,
+  shadow,
+} from '../../core/theme';
 import { useController } from '../../core/useController';
-import { Utils } from '../../core/utils';
 import type { PdfViewHandle } from '../../platform/pdf';
 import { PdfView } from '../../platform/PdfView';
+import { AppText } from '../../ui/AppText';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
+import { MaterialIcons } from '../../ui/icons';
 import { PdfArrows } from '../../ui/PdfArrows';
 import { AuthController } from '../../core/auth/AuthController';
 import { SignatureController } from './SignatureController';
@@ -33,13 +43,18 @@ export function buttonRowFor(statusName: string): SigningButton[] | undefined {
 
 /** The document PDF, page by page, with the user's decisions: sign it or reject it. */
 export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignaturePDFPage'>) {
-  const { path, statusName, signType, navId } = route.params;
+  const { path, statusName, signType, failure, navId } = route.params;
   const controller = useController(SignatureController);
   const authController = useController(AuthController);
   const [view, setView] = useState({ currentPage: 0, pages: 0 });
   const [handle, setHandle] = useState<PdfViewHandle | undefined>(undefined);
   // Signing needs a document the viewer could show; a rejection does not.
   const [pageCount, setPageCount] = useState(0);
+  /** Why the viewer could not show the file; the review has told the user already. */
+  const [viewerFailure, setViewerFailure] = useState<string | undefined>(undefined);
+  const shownFailure = path === '' ? (failure ?? 'Error parsing asset file!') : viewerFailure;
+  /** "TANDA TANGAN" and "TOLAK USULAN" open one dialog at a time. */
+  const [dialogFlight] = useState(() => new SingleFlight());
 
   // Runs from the moment the screen opens until it closes; a redraw does not start it again.
   useEffect(() => {
@@ -54,25 +69,35 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
     <View style={styles.fill}>
       <View style={styles.card}>
         <View style={styles.viewer}>
-          <PdfView
-            path={path}
-            initialPage={view.currentPage}
-            horizontal
-            fitPolicy="both"
-            onPageCount={(pages) => setPageCount(pages)}
-            onPageChanged={(currentPage, pages) => setView({ currentPage, pages })}
-            onHandle={(given) => setHandle(() => given)}
-            onError={(message) => {
-              setPageCount(0);
-              Utils.showAlertDialog(message);
-            }}
-          />
-          <PdfArrows
-            currentPage={view.currentPage}
-            pages={view.pages}
-            handle={handle}
-            style={styles.arrows}
-          />
+          {shownFailure !== undefined ? (
+            // The failure stands where the document and its pages would be.
+            <View testID="pdf-failure" style={styles.failure}>
+              <MaterialIcons name="broken-image" size={48} color={kGreyColor} />
+              <AppText style={[greyTextStyle, styles.failureText]}>{shownFailure}</AppText>
+            </View>
+          ) : (
+            <>
+              <PdfView
+                path={path}
+                initialPage={view.currentPage}
+                horizontal
+                fitPolicy="both"
+                onPageCount={(pages) => setPageCount(pages)}
+                onPageChanged={(currentPage, pages) => setView({ currentPage, pages })}
+                onHandle={(given) => setHandle(() => given)}
+                onError={(message) => {
+                  setPageCount(0);
+                  setViewerFailure(message);
+                }}
+              />
+              <PdfArrows
+                currentPage={view.currentPage}
+                pages={view.pages}
+                handle={handle}
+                style={styles.arrows}
+              />
+            </>
+          )}
         </View>
       </View>
       {buttons ? (
@@ -85,7 +110,9 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
                 color={label === 'TOLAK USULAN' ? kRedColor : kPrimaryColor}
                 disabled={label === 'TANDA TANGAN' && pageCount <= 0}
                 onPress={() =>
-                  label === 'TOLAK USULAN' ? dialogCancelSignature(flow) : dialogConfirmSignature(flow)
+                  void dialogFlight.open(() =>
+                    label === 'TOLAK USULAN' ? dialogCancelSignature(flow) : dialogConfirmSignature(flow),
+                  )
                 }
               />
             </View>
@@ -107,6 +134,8 @@ const styles = StyleSheet.create({
   },
   viewer: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: kGrey200Color },
   arrows: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { marginTop: 12, fontSize: 14, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 20 },
   button: { flex: 1 },
   buttonGap: { marginLeft: 8 },

@@ -12,6 +12,7 @@ import {
   type ScreenProps,
 } from '../../core/navigation';
 import { isDropped, kPageSize, type PageResult } from '../../core/pagedList';
+import { SingleFlight } from '../../core/singleFlight';
 import {
   blackTextStyle,
   kGrey200Color,
@@ -41,6 +42,8 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
   const { mounted, isOpen } = useListScreen(listNavId, () => void initialLoad());
   const listRef = useRef<ListHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
+  /** A card opens one detail frame at a time. */
+  const [openFlight] = useState(() => new SingleFlight());
 
   /**
    * "Tutup" closes the alert, the list and whatever a link opened above it: no document is left
@@ -73,10 +76,13 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
   }
 
   function openDocument(model: SignatureModel): void {
-    const detailId = push('MainDetailPage', { rfqNo: model.no_rfq.trim() });
-    // Whatever happened to the document there, its statuses may have changed.
-    onRouteRemoved(detailId, () => {
-      if (isOpen()) void initialLoad();
+    void openFlight.open(() => {
+      const detailId = push('MainDetailPage', { rfqNo: model.no_rfq.trim() });
+      // Whatever happened to the document there, its statuses may have changed.
+      onRouteRemoved(detailId, () => {
+        if (isOpen()) void initialLoad();
+      });
+      return detailId;
     });
   }
 

@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { formatDateTime, formatNomorWithoutRP } from '../../core/format';
 import { openAddressOutside } from '../../core/openAddress';
 import { closeRoutes, isRoutePresent, onRouteRemoved, push } from '../../core/navigation';
+import { SingleFlight } from '../../core/singleFlight';
 import {
   blackTextStyle,
   kBlackColor,
@@ -141,6 +142,10 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
   const { width, height } = useWindowDimensions();
   const mounted = useRef(false);
   const signingNavId = useRef<string | undefined>(undefined);
+  /** The preview and its button open one signing screen at a time. */
+  const [signingFlight] = useState(() => new SingleFlight());
+  /** Why the document's file could not be downloaded, told on the signing screen in its place. */
+  const [pdfFailure, setPdfFailure] = useState<string | undefined>(undefined);
 
   /** An alert whose "Tutup" leaves the detail frame, and then ends a load still held for it. */
   const alertAndLeave = (message: string, endLoad?: () => void) => {
@@ -152,6 +157,7 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
 
   const initialData = async () => {
     const outcome = await controller.initialData(rfqNo);
+    if (mounted.current) setPdfFailure(outcome.ok ? outcome.previewFailure : undefined);
     if (!outcome.ok) {
       // A missing number is told at once; a failed request only while the tab is open.
       if (rfqNo === '' || mounted.current) alertAndLeave(outcome.message, outcome.endLoad);
@@ -184,24 +190,24 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller.documentChanges]);
 
-  // A document is approved only once it was shown: its viewer has reported its pages.
-  const documentShown = controller.pdfPath !== '' && controller.previewPages > 0;
-
-  const openSigning = () => {
-    if (!documentShown) return;
-    if (signingNavId.current && isRoutePresent(signingNavId.current)) return;
-    const detail = controller.signatureDetail;
-    // As the server sent them: "-" stands only for an absent value, which the record already gives.
-    const id = push('DocumentSignaturePDFPage', {
-      path: controller.pdfPath,
-      statusName: detail.status_name ?? '-',
-      signType: detail.sign_type ?? '-',
+  // Also a document whose file failed opens the signing screen: it cannot be signed there (its
+  // viewer reports no pages), but it can still be refused.
+  const openSigning = () =>
+    void signingFlight.open(() => {
+      const detail = controller.signatureDetail;
+      // As the server sent them: "-" stands only for an absent value, which the record already gives.
+      const id = push('DocumentSignaturePDFPage', {
+        path: controller.pdfPath,
+        statusName: detail.status_name ?? '-',
+        signType: detail.sign_type ?? '-',
+        ...(controller.pdfPath === '' && pdfFailure !== undefined ? { failure: pdfFailure } : {}),
+      });
+      signingNavId.current = id;
+      onRouteRemoved(id, () => {
+        if (mounted.current) void initialData();
+      });
+      return id;
     });
-    signingNavId.current = id;
-    onRouteRemoved(id, () => {
-      if (mounted.current) void initialData();
-    });
-  };
 
   const back = () => {
     if (controller.previewPage === 0) return;
@@ -249,8 +255,6 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
           testID="preview-tap-layer"
           accessibilityRole="button"
           accessibilityLabel="Pratinjau dokumen"
-          accessibilityState={{ disabled: !documentShown }}
-          disabled={!documentShown}
           onPress={openSigning}
           style={styles.tapLayer}
         />
@@ -265,12 +269,10 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !documentShown }}
-        disabled={!documentShown}
         onPress={openSigning}
         style={({ pressed }) => [
           styles.previewButton,
-          { width: (width * 2) / 3, opacity: !documentShown ? 0.5 : pressed ? 0.85 : 1 },
+          { width: (width * 2) / 3, opacity: pressed ? 0.85 : 1 },
         ]}
       >
         <Image source={require('../../../assets/images/ic_file.png')} style={styles.fileIcon} />

@@ -4,7 +4,14 @@ import { DocumentSignaturePDFPage, ListEsignaturePage, MainDetailPage, Verificat
 export type EsignParamList = {
   ListEsignaturePage: NoParams;
   MainDetailPage: { rfqNo: string; navId?: string };
-  DocumentSignaturePDFPage: { path: string; statusName: string; signType: string; navId?: string };
+  /** `failure`: why the document's file could not be downloaded (`path` is then empty). */
+  DocumentSignaturePDFPage: {
+    path: string;
+    statusName: string;
+    signType: string;
+    failure?: string;
+    navId?: string;
+  };
   /** `signingNavId`: the signing screen below, closed together with this one after a signature. */
   VerificationPage: { signingNavId?: string; navId?: string } | undefined;
 };

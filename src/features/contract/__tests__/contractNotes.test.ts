@@ -224,6 +224,36 @@ describe('the multipart bodies', () => {
     ]);
   });
 
+  test.each([
+    ['absent', {}, ['', '', '', '']],
+    ['null', { obj_nilai: null, no_telp: null, comment: null, respon: null }, ['', '', '', '']],
+    [
+      '"-" as the server holds it',
+      { obj_nilai: '-', no_telp: '-', comment: '-', respon: '-' },
+      ['-', '-', '-', '-'],
+    ],
+  ])(
+    'an edited note whose values are %s keeps them as the server holds them',
+    async (_name, values, sent) => {
+      fakeServer.on(
+        'POST',
+        '/api/contract_catatan_update',
+        json(200, { status: true, message: 'Diperbarui' }),
+      );
+      const controller = opened();
+      const edited = ContractNoteModel.fromJson({ id: '42', ...values });
+      // The tile shows "-" for a value the server does not hold; the form starts empty for it.
+      expect([edited.obj_nilai, edited.no_telp, edited.comment]).toEqual(['-', '-', '-']);
+      controller.openEditNote(edited);
+      const form = [controller.objNilaiController, controller.noTelpController, controller.commentController];
+      expect(form.map((field) => field.text)).toEqual(sent.slice(0, 3));
+      expect(controller.selectedRespon).toBe(sent[3]);
+      await controller.updateCatatan('7001', 'PTM-7001');
+      const parts = new Map(entries());
+      expect(['obj_nilai', 'no_telp', 'comment', 'respon'].map((key) => parts.get(key))).toEqual(sent);
+    },
+  );
+
   test('a note without an id opens no form; a cancelled pick changes nothing', async () => {
     const controller = opened();
     expect(controller.openEditNote(ContractNoteModel.fromJson({ respon: '1' }))).toBe(false);

@@ -1,8 +1,9 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
-import { fakeServer, json, type FakeAnswer } from '../../../testing/fakeServer';
+import { fakeServer, json } from '../../../testing/fakeServer';
 import { renderApp, screen, settle, stack } from '../../../testing/renderApp';
-import { contract, page, signIn } from './contractFixtures';
+import { backStep } from '../../../core/navigation';
+import { contract, deferred, page, signIn } from './contractFixtures';
 
 // The dashboard fetches its own data; here it only needs to stand under the list.
 jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
@@ -13,7 +14,7 @@ function profile(jobTitle: string) {
 
 const awaiting = contract('7001', { status_name: 'Persetujuan Dokumen Kontrak', ctr_jenis: 'Induk' });
 
-function answerDetail(save: FakeAnswer): void {
+function answerDetail(save: Parameters<typeof fakeServer.on>[2]): void {
   fakeServer.on('GET', '/api/contract_timeline?*', json(200, { data: { pembuatan: '2026-01-05' } }));
   fakeServer.on('GET', '/api/contract_item?*', json(200, { data_item: [] }));
   fakeServer.on('GET', '/api/contract_catatan?*', json(404, { status: false, message: 'none' }));
@@ -37,10 +38,11 @@ async function openList(jobTitle: string, rows = [awaiting, contract('7002')]) {
   await settle();
 }
 
-/** A tap and whatever it starts, inside act. */
-async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+/** A tap (or a back step) and whatever it starts, inside act. */
+async function press(element: Parameters<typeof fireEvent.press>[0] | (() => unknown)): Promise<void> {
   await act(async () => {
-    fireEvent.press(element);
+    if (typeof element === 'function') element();
+    else fireEvent.press(element);
   });
   await settle();
 }
@@ -70,7 +72,7 @@ test('an empty list shows the no-data picture once the load has ended', async ()
 });
 
 describe('SIMPAN', () => {
-  async function approve(save: FakeAnswer): Promise<void> {
+  async function approve(save: Parameters<typeof fakeServer.on>[2]): Promise<void> {
     answerDetail(save);
     await openList('MANAJER PROYEK');
     await press(tileOf('7001').getByLabelText('Approval'));
@@ -100,6 +102,19 @@ describe('SIMPAN', () => {
     expect(listRequests()).toBe(before);
   });
 
+  test('a Back while it is on its way: once the approval is recorded, the list reloads', async () => {
+    const save = deferred();
+    await approve(() => save.answer);
+    await press(() => backStep());
+    expect(stack().at(-1)).toBe('ContractPage');
+    const before = listRequests();
+    save.release(json(200, { status: 'success', error_message: '' }));
+    await settle();
+    expect(listRequests()).toBe(before + 1);
+    // The outcome's dialog belonged to the screen that closed.
+    expect(screen.queryByText('Berhasil ...')).toBeNull();
+  });
+
   test('a 401 shows only the session-ended dialog', async () => {
     await approve(json(401, { status: 'error', error_message: 'Token' }));
     expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
@@ -117,6 +132,26 @@ test('"Lihat" opens the detail without the approval form and without its request
   expect(fakeServer.requestsTo('/api/approval')).toHaveLength(0);
   expect(screen.getByText('Pembuatan Kontrak')).toBeTruthy();
 });
+
+test.each(['/api/contract_timeline', '/api/contract_item', '/api/approval'])(
+  'a Back during a slow %s frees the list at once, and the rest of the load is not sent',
+  async (path) => {
+    answerDetail(json(200, { status: 'success' }));
+    const slow = deferred();
+    fakeServer.on('GET', `${path}?*`, () => slow.answer);
+    await openList('MANAJER PROYEK');
+    await press(tileOf('7001').getByLabelText('Approval'));
+    expect(screen.getAllByTestId('loading-overlay').length).toBeGreaterThan(0);
+    await press(() => backStep());
+    expect(stack().at(-1)).toBe('ContractPage');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    const sent = fakeServer.requests.length;
+    slow.release(json(500, {}));
+    await settle();
+    expect(fakeServer.requests.slice(sent)).toEqual([]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  },
+);
 
 describe('a note\'s "Lampiran"', () => {
   const FILE = 'https://files.example/catatan/1-laporan.pdf';

@@ -15,7 +15,8 @@ import type { ContractController } from '../ContractController';
 
 /**
  * "SIMPAN": the outcome's dialog; its "Tutup" closes the dialog and the detail screen. The list
- * reloads after a success (it watches the detail close). A session that ended shows nothing more.
+ * reloads after a success (it watches the detail close, or, when the user left before the answer
+ * came, the controller's `contractChanges`). A session that ended shows nothing more.
  */
 export async function simpanAktifitas(
   controller: ContractController,
@@ -24,7 +25,11 @@ export async function simpanAktifitas(
   isMounted: () => boolean,
 ): Promise<void> {
   const result = await controller.saveFormAktifitas(authController.userName, authController.id);
-  if (!isMounted() || result === undefined) return;
+  if (result === undefined) return;
+  if (!isMounted()) {
+    if (result.status === 'success') controller.noteContractChanged();
+    return;
+  }
   const close = (dialogId: string) => closeRoutes(detailNavId ? [dialogId, detailNavId] : [dialogId]);
   if (result.status === 'success') {
     Utils.showAlertDialogWithFunction('Berhasil ...', 'Approval berhasil disimpan', close);

@@ -43,7 +43,16 @@ export interface NoteActions {
   onDelete: (note: ContractNoteModel) => void;
 }
 
-function NoteTile({ note, actions }: { note: ContractNoteModel; actions: NoteActions }) {
+function NoteTile({
+  note,
+  actions,
+  downloading,
+}: {
+  note: ContractNoteModel;
+  actions: NoteActions;
+  /** The note's file is on its way: its "Lampiran" says so. */
+  downloading: boolean;
+}) {
   const heading = `${note.created_date} ${note.obj_nilai} ${note.position}`;
   return (
     <ExpansionTileWidget
@@ -61,6 +70,7 @@ function NoteTile({ note, actions }: { note: ContractNoteModel; actions: NoteAct
           icon={<MaterialIcons name="file-upload" size={20} color={kWhiteColor} />}
           label="Lampiran"
           backgroundColor={kGreenColor}
+          isLoading={downloading}
           onPress={() => actions.onLampiran(note)}
         />
         <View style={styles.editButton}>
@@ -96,16 +106,24 @@ function NoteTile({ note, actions }: { note: ContractNoteModel; actions: NoteAct
 export const NotesSection = observer(function NotesSection({
   controller,
   actions,
+  downloading,
 }: {
   controller: ContractController;
   actions: NoteActions;
+  /** The note whose file is being downloaded. */
+  downloading?: ContractNoteModel;
 }) {
   let body;
   if (controller.isLoadingCatatan)
     body = <AppText style={[greyTextStyle, styles.loading]}>Loading...</AppText>;
   else if (controller.dataCatatan.length > 0)
     body = controller.dataCatatan.map((note, index) => (
-      <NoteTile key={`${index}:${note.id ?? ''}`} note={note} actions={actions} />
+      <NoteTile
+        key={`${index}:${note.id ?? ''}`}
+        note={note}
+        actions={actions}
+        downloading={note === downloading}
+      />
     ));
   else
     body = (

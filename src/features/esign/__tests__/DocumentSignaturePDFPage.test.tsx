@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { backStep } from '../../../core/navigation';
 import { snackbar } from '../../../core/snackbar';
@@ -92,19 +92,38 @@ describe('page arrows', () => {
     expect(pdfViewFake.setPageCalls).toEqual([7]);
     expect(screen.getByText('8/12')).toBeTruthy();
   });
+});
 
-  test('a file the viewer cannot open: its failure is said, no arrows, no signing, rejection still possible', async () => {
-    pdfViewFake.failWith = 'broken file';
-    await openSigning();
-    expect(screen.getByText('Warning !')).toBeTruthy();
-    expect(screen.getByText('broken file')).toBeTruthy();
-    await press('Tutup');
-    expect(stack()).toEqual(SIGNING);
-    expect(screen.getByText('1/0')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Halaman berikutnya' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'TANDA TANGAN' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'TOLAK USULAN' })).toBeEnabled();
-  });
+describe('a document that cannot be shown', () => {
+  test.each([
+    ['a file the viewer cannot open', () => (pdfViewFake.failWith = 'broken file'), undefined, 'broken file'],
+    [
+      'a file that could not be downloaded',
+      () => undefined,
+      { path: '', failure: 'Error parsing asset file!' },
+      'Error parsing asset file!',
+    ],
+  ])(
+    "%s: its failure stands in the viewer's place; it cannot be signed, but it can be refused",
+    async (_name, arrange, document, said) => {
+      jest.useFakeTimers();
+      arrange();
+      fakeServer.on('GET', `${REJECT}*`, ok());
+      await openSigning('Waiting', 'otp', `${RFQ} `, document);
+      // The review has told the user already: no second alert.
+      expect(stack()).toEqual(SIGNING);
+      expect(within(screen.getByTestId('pdf-failure')).getByText(said)).toBeTruthy();
+      expect(screen.queryByTestId('pdf-view')).toBeNull();
+      expect(screen.queryByText('1/0')).toBeNull();
+      expect(screen.getByRole('button', { name: 'TANDA TANGAN' })).toBeDisabled();
+      await writeRejection('Dokumen tidak dapat dibuka');
+      await press('KONFIRMASI');
+      expect(fakeServer.requestsTo(REJECT)).toHaveLength(1);
+      expect(screen.getByText('Dibatalkan')).toBeTruthy();
+      await advance(2000);
+      expect(stack()).toEqual(BELOW);
+    },
+  );
 });
 
 describe('confirmation dialog', () => {

@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { dialogStore } from '../../../core/dialogs';
 import { backStep } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { kBlackColor, kGreenColor, kOrangeColor, kRedColor } from '../../../core/theme';
@@ -27,9 +28,11 @@ jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
 jest.mock('../DocumentSignaturePDFPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    DocumentSignaturePDFPage: ({ route }: { route: { params: Record<string, string> } }) => (
-      <Text>{`signing ${route.params.path} ${route.params.statusName} ${route.params.signType}`}</Text>
-    ),
+    DocumentSignaturePDFPage: ({ route }: { route: { params: Record<string, string> } }) => {
+      const { path, statusName, signType, failure } = route.params;
+      const failed = failure === undefined ? '' : ` ${failure}`;
+      return <Text>{`signing ${path} ${statusName} ${signType}${failed}`}</Text>;
+    },
   };
 });
 
@@ -245,7 +248,7 @@ describe('preview', () => {
   });
 });
 
-describe('a document is approved only after it was shown', () => {
+describe('a document that could not be shown can still be refused', () => {
   test.each([
     [
       'an error page in place of the file',
@@ -253,26 +256,30 @@ describe('a document is approved only after it was shown', () => {
     ],
     ['a file the viewer cannot open', () => (pdfViewFake.failWith = 'Invalid PDF structure.')],
     ['a file without pages', () => (pdfViewFake.pageCount = 0)],
-  ])(
-    '%s: the user is told, and neither the button nor the preview opens the signing screen',
-    async (_, arrange) => {
-      arrange();
-      await openDetail();
-      if (pdfViewFake.pageCount > 0) {
-        expect(screen.getByText('Warning !')).toBeTruthy();
-        expect(
-          screen.queryByText('500 Internal Server Error') ??
-            screen.queryByText('Error parsing asset file!') ??
-            screen.queryByText('Invalid PDF structure.'),
-        ).toBeTruthy();
-        await press(() => fireEvent.press(screen.getByText('Tutup')));
-      }
-      expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
-      expect(screen.getByLabelText('Proses')).toBeDisabled();
-      expect(screen.getByLabelText('Pratinjau dokumen')).toBeDisabled();
-      expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
-    },
-  );
+  ])('%s: the user is told, and "Proses" opens the signing screen with what failed', async (_, arrange) => {
+    arrange();
+    await openDetail();
+    let said = '';
+    if (pdfViewFake.pageCount > 0) {
+      const shownAlert = [...dialogStore.values()].at(-1)?.content;
+      expect(shownAlert).toMatchObject({ kind: 'alert', title: 'Warning !' });
+      said = shownAlert?.kind === 'alert' ? shownAlert.message : '';
+      expect(screen.getByText(said)).toBeTruthy();
+      await press(() => fireEvent.press(screen.getByText('Tutup')));
+    }
+    expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
+    await press(() => fireEvent.press(screen.getByLabelText('Proses')));
+    expect(stack()).toEqual(['MainPage', 'MainDetailPage', 'DocumentSignaturePDFPage']);
+    // A file that never came is sent as none, with the review's words for it.
+    const failedDownload = controller().pdfPath === '';
+    expect(
+      screen.getByText(
+        failedDownload
+          ? `signing  Waiting otp ${said}`
+          : 'signing /documents/RFQ-1-signed-v1.pdf Waiting otp',
+      ),
+    ).toBeTruthy();
+  });
 });
 
 describe('download menu', () => {

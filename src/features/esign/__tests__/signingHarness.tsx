@@ -44,6 +44,7 @@ export async function openSigning(
   statusName = 'Waiting',
   signType = 'otp',
   rfq = `${RFQ} `,
+  document: { path: string; failure?: string } = { path: '/docs/RFQ-2026-0001.pdf' },
 ): Promise<Opened> {
   await renderApp('MainPage');
   const ids = { detailNavId: '', signingNavId: '' };
@@ -57,11 +58,7 @@ export async function openSigning(
     ids.detailNavId = push('MainDetailPage', { rfqNo: RFQ });
   });
   await act(async () => {
-    ids.signingNavId = push('DocumentSignaturePDFPage', {
-      path: '/docs/RFQ-2026-0001.pdf',
-      statusName,
-      signType,
-    });
+    ids.signingNavId = push('DocumentSignaturePDFPage', { ...document, statusName, signType });
   });
   await settle();
   return ids;
