@@ -216,7 +216,7 @@ export const endpointChecks: EndpointCheck[] = [
     async read(ctx) {
       const outcome = await getListUskep({ offset: 0, status: '', search: '' });
       if (!outcome.ok) return { ok: false, message: outcome.message };
-      ctx.picks.rfqNo ??= outcome.rows.find((row) => row.no_rfq !== '-')?.no_rfq;
+      ctx.picks.rfqNo ??= outcome.value.find((row) => row.no_rfq !== '-')?.no_rfq;
       return { ok: true };
     },
     pickFromAnswer(json, picks) {

@@ -168,7 +168,7 @@ export async function getData(path: string): Promise<GlobalModel> {
     }
     if (response.status > 200 && response.status < 300) return GlobalModel.error('Network Error 0');
     if (response.status === 500) return GlobalModel.error(serverErrorText(response));
-    if (response.status === 401) void logout();
+    endSessionOnRefusal(response);
     const json = tryParseJson(response.bodyText);
     // An answer from something in front of the server (a proxy's page, its own JSON) says its status.
     const envelope = isJsonObject(json)
@@ -240,4 +240,103 @@ export async function directRequest(request: DirectRequest): Promise<DirectAnswe
   });
   if (response.status === 401) return { response, json: tryParseJson(response.bodyText) };
   return { response, json: answerJson(response) };
+}
+
+/** A request's failure as data: the words for the user, and what the caller may act on. */
+export interface ApiFailure {
+  ok: false;
+  /** The server's own words, the status and its reason phrase, or the transport's failure. */
+  message: string;
+  /** A 401: the session is being ended and its own dialog shows; tell nothing more. */
+  sessionEnded?: boolean;
+  /** The answer's status, where an answer came. */
+  status?: number;
+  /** The refused answer's JSON body, for an endpoint that reads its own refusals. */
+  body?: unknown;
+}
+
+/**
+ * What every API function answers: the value it read, or its failure. Never thrown: a request
+ * that got no answer, or an answer whose records cannot be read, is a failure like a refusal.
+ */
+export type ApiResult<T> = { ok: true; value: T } | ApiFailure;
+
+export function succeeded<T>(value: T): ApiResult<T> {
+  return { ok: true, value };
+}
+
+export function failedWith(message: string): ApiFailure {
+  return { ok: false, message };
+}
+
+/**
+ * A 401 ends the session: the one place that decides it, for `getData` and `apiRequest` alike.
+ * Answers whether it did.
+ */
+function endSessionOnRefusal(response: { status: number }): boolean {
+  if (response.status !== 401) return false;
+  void logout();
+  return true;
+}
+
+/** A refused answer as a failure: its words by the failed-answer rule, its status and body. */
+export function refusal(response: HttpResponse, json: unknown): ApiFailure {
+  const failure: ApiFailure = {
+    ok: false,
+    message: failedAnswerText(response, json),
+    status: response.status,
+  };
+  if (json !== undefined) failure.body = json;
+  if (response.status === 401) failure.sessionEnded = true;
+  return failure;
+}
+
+/**
+ * A request by the direct convention (the single "authorization" header, the body decoded as JSON
+ * before the status is looked at), answered as an `ApiResult`: a 200 is read with `read`, any
+ * other status is a `refusal` (a 401 ends the session here), and a transport failure, a body that
+ * is not JSON or a record that cannot be read is a failure with its message.
+ */
+export async function apiRequest<T>(
+  request: DirectRequest,
+  read: (json: unknown, response: HttpResponse) => T,
+): Promise<ApiResult<T>> {
+  try {
+    const response = await MyHttpOverrides.send({
+      method: request.method ?? 'GET',
+      url: kBaseUrl + request.path,
+      headers: { authorization: `Bearer ${request.token}` },
+      body: request.body,
+      timeoutMs: request.timeoutMs,
+    });
+    if (endSessionOnRefusal(response)) return refusal(response, tryParseJson(response.bodyText));
+    const json = answerJson(response);
+    if (response.status !== 200) return refusal(response, json);
+    return succeeded(read(json, response));
+  } catch (error) {
+    debugLog('request failed', request.path, describeFailure(error));
+    return failedWith(describeFailure(error));
+  }
+}
+
+/**
+ * A `getData` request answered as an `ApiResult`: an envelope whose status is "success" is read
+ * with `read`; any other envelope is a failure with its `error_message` (a 401's session end noted).
+ */
+export async function envelopeRequest<T>(
+  path: string,
+  read: (envelope: GlobalModel) => T,
+): Promise<ApiResult<T>> {
+  const envelope = await getData(path);
+  if (envelope.status !== 'success') {
+    const failure = failedWith(errorText(envelope));
+    if (envelope.sessionEnded) failure.sessionEnded = true;
+    return failure;
+  }
+  try {
+    return succeeded(read(envelope));
+  } catch (error) {
+    debugLog('answer unreadable', path, describeFailure(error));
+    return failedWith(describeFailure(error));
+  }
 }

@@ -1,19 +1,15 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import type { ApiFailure } from './api';
+
 /** Rows in one page of every paged list; also the load-more step and its threshold. */
 export const kPageSize = 20;
 
-/** What asking for one page came to: its rows, or the failure to tell the user. */
-export type PageOutcome<Row> =
-  | { ok: true; rows: Row[] }
-  | {
-      ok: false;
-      message: string;
-      /** a 401: the session's end is told instead */
-      sessionEnded?: boolean;
-      /** the answer empties the list (a list whose server answered with a refusal) */
-      clearRows?: boolean;
-    };
+/**
+ * What asking for one page came to: its rows, or the failure to tell the user; `clearRows`: the
+ * failure empties the list (a list whose server answered with a refusal).
+ */
+export type PageOutcome<Row> = { ok: true; value: Row[] } | (ApiFailure & { clearRows?: boolean });
 
 export interface PagedListOptions {
   /**
@@ -132,9 +128,9 @@ export class PagedList<Row> {
       this.isLoading = false;
       this.answered = true;
       if (outcome.ok) {
-        if (offset === 0 && this.options.keepRowsUntilAnswer) this.rows = outcome.rows;
-        else this.rows.push(...outcome.rows);
-        this.lastPageShort = outcome.rows.length < this.pageSize;
+        if (offset === 0 && this.options.keepRowsUntilAnswer) this.rows = outcome.value;
+        else this.rows.push(...outcome.value);
+        this.lastPageShort = outcome.value.length < this.pageSize;
       } else if (outcome.clearRows) {
         this.rows = [];
       }

@@ -21,7 +21,7 @@ function scripted(options: PagedListOptions = {}) {
   return { list, asked, answer };
 }
 
-const page = (count: number, from = 0): PageOutcome<Row> => ({ ok: true, rows: rows(count, from) });
+const page = (count: number, from = 0): PageOutcome<Row> => ({ ok: true, value: rows(count, from) });
 
 describe('offset, rows and asking after each action', () => {
   // Each step: the action, the page it is answered with, then offset, row count and what was asked.
@@ -84,7 +84,7 @@ test('rows are kept by reference', async () => {
   const done = list.reload();
   await answer(first);
   await done;
-  expect(list.rows[3]).toBe((first as { rows: Row[] }).rows[3]);
+  expect(list.rows[3]).toBe((first as { value: Row[] }).value[3]);
 });
 
 describe('the latest request wins', () => {

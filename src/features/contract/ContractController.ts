@@ -189,7 +189,7 @@ export class ContractController {
     const search = this.searchController.text;
     const token = await cachedToken(this);
     const outcome = await getContractPage(token, offset, search);
-    if (outcome.kind === 'ok') return { ok: true, rows: outcome.value };
+    if (outcome.kind === 'ok') return { ok: true, value: outcome.value };
     if (outcome.kind === 'status') {
       // Any other status empties the list; a 401 ends the session.
       checkTokenExpiredResponse(outcome.response);

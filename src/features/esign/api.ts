@@ -46,7 +46,7 @@ export async function getListUskep(query: DocumentQuery): Promise<PageOutcome<Si
     return { ok: false, message: errorText(envelope), sessionEnded: envelope.sessionEnded === true };
   }
   try {
-    return { ok: true, rows: SignatureModel.fromJsonToList(envelope.result ?? [], 'result') };
+    return { ok: true, value: SignatureModel.fromJsonToList(envelope.result ?? [], 'result') };
   } catch (error) {
     if (!(error instanceof RecordError)) throw error;
     debugLog('document list page unreadable', error.message);

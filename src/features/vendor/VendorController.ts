@@ -213,7 +213,7 @@ export class VendorController {
     this.pageFilter = this.currentFilter();
     await cachedToken(this);
     const fetched = await fetchVendorPage(this.token, tab, offset, name);
-    if (fetched.ok) return { ok: true, rows: fetched.records };
+    if (fetched.ok) return { ok: true, value: fetched.records };
     checkTokenExpiredResponse(fetched.response);
     const sessionEnded = fetched.response.status === 401;
     if (offset === 0) return { ok: false, message: '', clearRows: true, sessionEnded };

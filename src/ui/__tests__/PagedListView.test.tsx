@@ -40,12 +40,12 @@ describe('the no-data picture waits for an answer', () => {
     act(() => void list.reload());
     expect(noData()).toBeNull();
 
-    await answer({ ok: true, rows: [] });
+    await answer({ ok: true, value: [] });
     expect(noData()).toBeTruthy();
   });
 
   test.each<[string, PageOutcome<string>]>([
-    ['an empty page', { ok: true, rows: [] }],
+    ['an empty page', { ok: true, value: [] }],
     ['a failure', { ok: false, message: 'Gagal memuat' }],
   ])('after %s it shows, and a list emptied for a fresh start hides it again', async (_, outcome) => {
     const { list, answer } = heldList();
