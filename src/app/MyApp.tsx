@@ -56,7 +56,14 @@ const titleBar = {
 // The table pairs each name with its own screen; the loop below cannot carry that pairing.
 type ScreenComponent = ComponentType<ScreenProps<RouteName>>;
 
-export function AppNavigator({ initialRouteName = 'SplashScreen' }: { initialRouteName?: RouteName }) {
+export function AppNavigator({
+  initialRouteName = 'SplashScreen',
+  screenTable = screens,
+}: {
+  initialRouteName?: RouteName;
+  /** The route table; tests draw some routes as stand-ins (src/testing/renderApp). */
+  screenTable?: typeof screens;
+}) {
   useEffect(() => installBackHandler(() => backStep()), []);
   return (
     <NavigationContainer
@@ -71,12 +78,12 @@ export function AppNavigator({ initialRouteName = 'SplashScreen' }: { initialRou
         screenOptions={titleBar}
         screenLayout={RouteKeyLayout}
       >
-        {(Object.keys(screens) as RouteName[]).map((name) => (
+        {(Object.keys(screenTable) as RouteName[]).map((name) => (
           <Stack.Screen
             key={name}
             name={name}
-            component={screens[name].component as ScreenComponent}
-            options={screens[name].options}
+            component={screenTable[name].component as ScreenComponent}
+            options={screenTable[name].options}
           />
         ))}
       </Stack.Navigator>

@@ -2,14 +2,27 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '../app/MyApp';
 import type { RootStackParamList } from '../app/routes';
-import { navigationRef, push, routeNames } from '../core/navigation';
+import { navigationRef, push, routeNames, type RouteName } from '../core/navigation';
 import { SnackbarHost } from '../ui/SnackbarHost';
+import type * as StandIns from './standInScreens';
+
+export interface RenderAppOptions {
+  /** Routes drawn as stand-ins showing their name (screens of other features a road passes). */
+  standIns?: readonly RouteName[];
+}
 
 /** Renders the whole navigator (with the message bar) starting at the given screen. */
-export async function renderApp(initialRouteName: keyof RootStackParamList = 'SplashScreen') {
+export async function renderApp(
+  initialRouteName: keyof RootStackParamList = 'SplashScreen',
+  { standIns }: RenderAppOptions = {},
+) {
+  // Required here, not imported: the module reads the real table, which a test may have mocked.
+  const table = standIns
+    ? (require('./standInScreens') as typeof StandIns).withStandIns(standIns)
+    : undefined;
   const result = render(
     <>
-      <AppNavigator initialRouteName={initialRouteName} />
+      <AppNavigator initialRouteName={initialRouteName} screenTable={table} />
       <SnackbarHost />
     </>,
   );

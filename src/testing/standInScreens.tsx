@@ -1,9 +1,11 @@
 /**
- * The route table with every feature page replaced by a stand-in that shows its route name (and
- * the document number it was opened for), so that tests of the shell and the core do not depend
- * on what the pages fetch. The start-up screen and the dialog route stay real. Made from the app's
- * own table, so a route added there has its stand-in here.
- * Use: jest.mock('../../app/screens', () => require('../../testing/standInScreens'));
+ * Stand-in pages that show their route name (and the document number they were opened for), so a
+ * test does not depend on what another screen fetches.
+ * - Some routes: `renderApp('MainPage', { standIns: ['MainPage'] })` (a feature's tests, for the
+ *   screens of other features they pass through).
+ * - Every feature page: `jest.mock('../../app/screens', () => require('../../testing/standInScreens'))`
+ *   (tests of the shell and the core); the start-up screen and the dialog route stay real. Made from
+ *   the app's own table, so a route added there has its stand-in here.
  */
 import { useRoute } from '@react-navigation/native';
 
@@ -29,6 +31,12 @@ function StandInPage() {
 }
 
 const page: ScreenEntry<RouteName> = { component: StandInPage, options: { headerShown: false } };
+
+/** The app's route table with the named routes drawn as stand-ins. */
+export function withStandIns(names: readonly RouteName[]): RouteFragment<RouteName> {
+  const standIn = Object.fromEntries(names.map((name) => [name, page]));
+  return { ...actual.screens, ...standIn } as RouteFragment<RouteName>;
+}
 
 const standIns = Object.fromEntries(
   (Object.keys(actual.screens) as RouteName[]).map((name) => [name, page]),

@@ -5,9 +5,6 @@ import { renderApp, screen, settle, stack } from '../../../testing/renderApp';
 import { backStep } from '../../../core/navigation';
 import { contract, deferred, page, signIn } from './contractFixtures';
 
-// The dashboard fetches its own data; here it only needs to stand under the list.
-jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
-
 function profile(jobTitle: string) {
   return json(200, { data: { id: '1042', user_name: 'pm.demo', job_title: jobTitle } });
 }
@@ -30,7 +27,8 @@ function answerDetail(save: Parameters<typeof fakeServer.on>[2]): void {
 async function openList(jobTitle: string, rows = [awaiting, contract('7002')]) {
   fakeServer.on('GET', '/api/profile/1042', profile(jobTitle));
   fakeServer.on('GET', '/api/contract?*', json(200, { data: rows }));
-  await renderApp('MainPage');
+  // The dashboard fetches its own data; here it only needs to stand under the list.
+  await renderApp('MainPage', { standIns: ['MainPage'] });
   await act(async () => {
     const { push } = require('../../../core/navigation') as typeof import('../../../core/navigation');
     push('ContractPage');
