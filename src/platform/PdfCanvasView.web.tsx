@@ -49,6 +49,10 @@ interface Box {
 // A drag of a fifth of the page turns it, as a fling would on a phone.
 const TURN_FRACTION = 0.2;
 
+/** Pages either side of the one in view that are drawn, and that stay drawn once they were. */
+export const kDrawnAround = 1;
+export const kKeptAround = 2;
+
 export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: PdfViewProps) {
   const { path, horizontal, fitPolicy } = props;
   const latest = useRef(props);
@@ -230,7 +234,10 @@ export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: Pdf
               box={box}
               fitPolicy={fitPolicy}
               // The page in view and its neighbours are drawn; the others wait until they come near.
-              wanted={Math.abs(index - near) <= 1}
+              wanted={Math.abs(index - near) <= kDrawnAround}
+              // A drawn page is let go once it is further off, so a long document holds a few
+              // canvases whatever its length; one page of slack spares a redraw on a turn back.
+              kept={Math.abs(index - near) <= kKeptAround}
               current={index === near}
             />
           ))}
@@ -257,20 +264,45 @@ interface PdfPageProps {
   box: Box;
   fitPolicy: PdfViewProps['fitPolicy'];
   wanted: boolean;
+  kept: boolean;
   current: boolean;
 }
 
+/**
+ * A canvas's pixels are held by the browser until the element is collected; a size of 0 gives
+ * them back at once (at 3× density one page is some 4 MB).
+ */
+function letGo(element: Element | null | undefined): void {
+  if (element?.tagName !== 'CANVAS') return;
+  const canvas = element as HTMLCanvasElement;
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
+}
+
 /** One page: its canvas, and its text for screen readers. */
-function PdfPage({ doc, index, pages, box, fitPolicy, wanted, current }: PdfPageProps) {
+function PdfPage({ doc, index, pages, box, fitPolicy, wanted, kept, current }: PdfPageProps) {
   const holder = useRef<HTMLDivElement | null>(null);
   const drawnFor = useRef('');
   const [text, setText] = useState('');
   const key = `${box.width}x${box.height}:${fitPolicy}`;
 
+  // Far from the view, the drawing goes; it is drawn again when the page comes near.
+  useEffect(() => {
+    if (kept || drawnFor.current === '') return;
+    letGo(holder.current?.firstElementChild);
+    drawnFor.current = '';
+  }, [kept]);
+  useEffect(() => {
+    const box = holder.current;
+    return () => letGo(box?.firstElementChild);
+  }, []);
+
   useEffect(() => {
     if (!wanted || drawnFor.current === key) return;
     let alive = true;
     let task: RenderTask | undefined;
+    let canvas: HTMLCanvasElement | undefined;
     (async () => {
       const page = await doc.getPage(index + 1);
       if (!alive) return;
@@ -280,7 +312,7 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, current }: PdfPage
       const viewport = page.getViewport({ scale });
       const ratio = Math.min(window.devicePixelRatio || 1, 3);
       // A fresh canvas each time: the old drawing stays in view until the new one is ready.
-      const canvas = document.createElement('canvas');
+      canvas = document.createElement('canvas');
       canvas.width = Math.floor(viewport.width * ratio);
       canvas.height = Math.floor(viewport.height * ratio);
       canvas.style.width = `${Math.floor(viewport.width)}px`;
@@ -293,8 +325,13 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, current }: PdfPage
         transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
       });
       await task.promise;
-      if (!alive) return;
+      if (!alive) {
+        letGo(canvas);
+        return;
+      }
+      const old = holder.current?.firstElementChild;
       holder.current?.replaceChildren(canvas);
+      letGo(old);
       drawnFor.current = key;
       const content = await page.getTextContent();
       if (!alive) return;
@@ -307,6 +344,7 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, current }: PdfPage
       );
     })().catch(() => {
       // A cancelled drawing is redone when the page is wanted again.
+      letGo(canvas);
     });
     return () => {
       alive = false;
