@@ -25,7 +25,7 @@ export const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 /** Files whose names carry their content hash: they never change under the same name. */
-const HASHED = /^\/(_expo\/static\/|assets\/)/;
+const HASHED = /^\/(_expo\/static\/|assets\/|pdf\.worker\.[0-9a-f]{16}\.min\.mjs$)/;
 
 export function cacheControlFor(urlPath: string): string {
   return HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
