@@ -16,13 +16,14 @@ import { BrokenPage } from './BrokenPage.web';
 import { documentsDirectory } from './files';
 import type { PdfViewComponent, PdfViewHandle, PdfViewProps } from './pdf';
 import { importPdfJs } from './pdfjsImport';
+import { kPdfWorkerFile } from './pdfWorkerFile';
 import { loadOnce } from './loadOnce';
 import { clampPage, kSnapSettleMs, nearestPage, snapPageStyle, snapType } from './snapScroll';
 
 type PdfJs = typeof import('pdfjs-dist');
 
-/** Served from public/, the same version as the library (a unit test compares the two). */
-export const PDF_WORKER_SRC = '/pdf.worker.min.mjs';
+/** Served from public/ under its content hash, copied from the installed library at build time. */
+export const PDF_WORKER_SRC = kPdfWorkerFile;
 
 interface PdfLibrary {
   pdfjs: PdfJs;
@@ -40,6 +41,11 @@ const loadPdfJs = loadOnce<PdfLibrary>(() =>
     return { pdfjs, worker: new pdfjs.PDFWorker() };
   }),
 );
+
+/** pdf.js and its worker, ahead of the first PDF view (the idle prefetch). */
+export function preparePdfJs(): Promise<void> {
+  return loadPdfJs().then(() => undefined);
+}
 
 interface Box {
   width: number;

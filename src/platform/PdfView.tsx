@@ -5,6 +5,9 @@ import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import type { PdfViewComponent, PdfViewProps } from './pdf';
 
+/** Phones draw PDFs natively: there is nothing to fetch ahead. */
+export function prefetchPdfView(): void {}
+
 export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
   const { path, horizontal, fitPolicy } = props;
   const ref = useRef<PdfRef>(null);

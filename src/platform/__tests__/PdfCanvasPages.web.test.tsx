@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fileState } from '../fakes';
 import { kKeptAround, PdfCanvasView as PdfView } from '../PdfCanvasView.web';
@@ -115,7 +114,7 @@ async function openLongDocument() {
 }
 
 async function turnTo(page: number) {
-  const view = screen.UNSAFE_getByProps({ 'data-pdf-view': '' }) as ReactTestInstance;
+  const view = screen.UNSAFE_getByProps({ 'data-pdf-view': '' });
   scroller.scrollLeft = (page - 1) * PAGE_WIDTH;
   fireEvent.scroll(view);
   await act(async () => {});
