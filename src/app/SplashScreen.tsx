@@ -12,7 +12,11 @@ import { loadAppFonts } from './fonts';
 
 export const kVersionName = '1.0.';
 export const kBuildNumber = '1';
-export const kSplashDelayMs = 2000;
+/**
+ * The start-up screen's wait. Only the benchmark's second export sets the variable (to 0), to see
+ * what the wait hides on a slow link; every build that ships waits 2 seconds.
+ */
+export const kSplashDelayMs = Number(process.env.EXPO_PUBLIC_BENCH_SPLASH_WAIT_MS ?? 2000);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
