@@ -63,6 +63,28 @@ describe('the web app as a production server serves it', () => {
   });
 });
 
+describe('API answers', () => {
+  test.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])(
+    'a page of vendors goes with %s to a client that takes it, as it is to one that does not',
+    async (encoding, decode) => {
+      const server = startServer({ devMode: false });
+      const token = await server.login('pm.demo');
+      const plain = await server.call(token, '/api/vendor?limit=20&offset=0');
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      const packed = await server.call(token, '/api/vendor?limit=20&offset=0', {
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(packed.statusCode).toBe(200);
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+      expect(JSON.parse(decode(packed.rawPayload).toString('utf8'))).toEqual(plain.json());
+    },
+  );
+});
+
 describe('one-time codes in the log', () => {
   async function loggedCode(devMode: boolean): Promise<string[]> {
     const lines: string[] = [];
