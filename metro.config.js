@@ -9,4 +9,7 @@ config.cacheVersion = `base-url:${process.env.EXPO_PUBLIC_BASE_URL ?? ''}`;
 if (process.env.EXPO_PUBLIC_BENCH_SPLASH_WAIT_MS !== undefined)
   config.cacheVersion += `;splash-wait:${process.env.EXPO_PUBLIC_BENCH_SPLASH_WAIT_MS}`;
 
+// The browser's fonts are WOFF2 files (scripts/web-fonts.mjs).
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -48,6 +48,7 @@ export async function exportFor(
 
 export async function buildBoth(): Promise<void> {
   await run('node', ['scripts/copy-pdf-worker.mjs'], repoRoot);
+  await run('node', ['scripts/web-fonts.mjs'], repoRoot);
   // The no-wait export goes after the other two: each export reads the variable at its start.
   await Promise.all([exportFor('web', repoRoot, appOut), exportFor('web', baselineRoot, baselineOut)]);
   await exportFor('web', repoRoot, noWaitOut, { env: { EXPO_PUBLIC_BENCH_SPLASH_WAIT_MS: '0' } });

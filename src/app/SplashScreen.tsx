@@ -8,7 +8,7 @@ import { kPrimaryColor, kWhiteColor } from '../core/theme';
 import { isIOS } from '../platform/device';
 import type { LinkSubscription } from '../platform/links';
 import { _handleIncomingLinks, _handleInitialUri } from './deepLinks';
-import { loadAppFonts } from './fonts';
+import { loadAppFonts, loadStartFonts } from './fonts';
 
 export const kVersionName = '1.0.';
 export const kBuildNumber = '1';
@@ -38,15 +38,16 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
 
     async function checkLogin() {
       const waited = wait(Math.max(0, kSplashDelayMs - (Date.now() - drawnAt.current)));
-      // The next screens are drawn in the app's fonts; they load during the wait.
-      const fontsLoaded = loadAppFonts();
+      // The next screens are drawn in the app's fonts; they load during the wait. The login screen
+      // waits only for the weights it draws, the dashboard for all of them.
+      const startFonts = loadStartFonts();
       const isLogin = await Helpers.isLogin();
       if (!isLogin) {
-        await fontsLoaded;
+        await startFonts;
         // The login screen is drawn behind this one during the wait, so it shows at once.
         if (isMounted()) preload('LoginPage');
       }
-      await Promise.all([waited, fontsLoaded]);
+      await Promise.all([waited, isLogin ? loadAppFonts() : startFonts]);
       if (!isMounted()) return;
       if (isLogin) {
         enterApp();
@@ -59,6 +60,8 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
       } else {
         replaceAll('LoginPage');
       }
+      // The other weights come once the login screen is shown.
+      if (!isLogin) void loadAppFonts();
     }
     void checkLogin();
     return () => {

@@ -3,8 +3,11 @@ import * as Font from 'expo-font';
 /** Font files by family name: what `require` answers for each file. */
 export type FontFiles = Record<string, number | string>;
 
-/** Loads the files under their family names; text keeps the system font until its face is in. */
-export function loadFontFiles(files: FontFiles): Promise<void> {
+/**
+ * Loads the files under their family names; text keeps the system font until its face is in.
+ * `ranges` tells, by family, which characters a cut file covers (phones ship whole fonts).
+ */
+export function loadFontFiles(files: FontFiles, _ranges?: Record<string, string>): Promise<void> {
   return Font.loadAsync(
     Object.fromEntries(
       Object.entries(files).map(([family, uri]) => [family, { uri, display: Font.FontDisplay.SWAP }]),
