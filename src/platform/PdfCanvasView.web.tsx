@@ -73,6 +73,17 @@ export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: Pdf
   const failed = failedPath === path;
   const [box, setBox] = useState<Box | null>(null);
   const [near, setNear] = useState(0);
+  // Pages whose drawing is in the view: the neighbours wait until the page in view is drawn.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const onDrawn = useCallback((index: number, isDrawn: boolean) => {
+    setDrawn((old) => {
+      if (old.has(index) === isDrawn) return old;
+      const next = new Set(old);
+      if (isDrawn) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+  }, []);
   const scroller = useRef<HTMLDivElement | null>(null);
   const shown = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -239,12 +250,14 @@ export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: Pdf
               pages={pages}
               box={box}
               fitPolicy={fitPolicy}
-              // The page in view and its neighbours are drawn; the others wait until they come near.
-              wanted={Math.abs(index - near) <= kDrawnAround}
+              // The page in view is drawn first, then its neighbours; the others wait until they
+              // come near.
+              wanted={index === near || (Math.abs(index - near) <= kDrawnAround && drawn.has(near))}
               // A drawn page is let go once it is further off, so a long document holds a few
               // canvases whatever its length; one page of slack spares a redraw on a turn back.
               kept={Math.abs(index - near) <= kKeptAround}
               current={index === near}
+              onDrawn={onDrawn}
             />
           ))}
         </div>
@@ -272,6 +285,7 @@ interface PdfPageProps {
   wanted: boolean;
   kept: boolean;
   current: boolean;
+  onDrawn: (index: number, drawn: boolean) => void;
 }
 
 /**
@@ -287,7 +301,7 @@ function letGo(element: Element | null | undefined): void {
 }
 
 /** One page: its canvas, and its text for screen readers. */
-function PdfPage({ doc, index, pages, box, fitPolicy, wanted, kept, current }: PdfPageProps) {
+function PdfPage({ doc, index, pages, box, fitPolicy, wanted, kept, current, onDrawn }: PdfPageProps) {
   const holder = useRef<HTMLDivElement | null>(null);
   const drawnFor = useRef('');
   const [text, setText] = useState('');
@@ -298,11 +312,15 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, kept, current }: P
     if (kept || drawnFor.current === '') return;
     letGo(holder.current?.firstElementChild);
     drawnFor.current = '';
-  }, [kept]);
+    onDrawn(index, false);
+  }, [kept, index, onDrawn]);
   useEffect(() => {
     const box = holder.current;
-    return () => letGo(box?.firstElementChild);
-  }, []);
+    return () => {
+      letGo(box?.firstElementChild);
+      onDrawn(index, false);
+    };
+  }, [index, onDrawn]);
 
   useEffect(() => {
     if (!wanted || drawnFor.current === key) return;
@@ -339,6 +357,7 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, kept, current }: P
       holder.current?.replaceChildren(canvas);
       letGo(old);
       drawnFor.current = key;
+      onDrawn(index, true);
       const content = await page.getTextContent();
       if (!alive) return;
       setText(
@@ -356,7 +375,7 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, kept, current }: P
       alive = false;
       task?.cancel();
     };
-  }, [doc, index, box, fitPolicy, key, wanted]);
+  }, [doc, index, box, fitPolicy, key, wanted, onDrawn]);
 
   return (
     <div
