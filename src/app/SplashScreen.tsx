@@ -6,6 +6,7 @@ import { debugLog } from '../core/logger';
 import { enterApp, preload, push, replaceAll, type ScreenProps } from '../core/navigation';
 import { kPrimaryColor, kWhiteColor } from '../core/theme';
 import { isIOS } from '../platform/device';
+import { kFontsSwapIn } from '../platform/fonts';
 import type { LinkSubscription } from '../platform/links';
 import { _handleIncomingLinks, _handleInitialUri } from './deepLinks';
 import { loadAppFonts, loadStartFonts } from './fonts';
@@ -43,7 +44,7 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
       const startFonts = loadStartFonts();
       const isLogin = await Helpers.isLogin();
       if (!isLogin) {
-        await startFonts;
+        if (!kFontsSwapIn) await startFonts;
         // The login screen is drawn behind this one during the wait, so it shows at once.
         if (isMounted()) preload('LoginPage');
       }

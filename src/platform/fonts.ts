@@ -1,5 +1,12 @@
 import * as Font from 'expo-font';
 
+/**
+ * Whether text drawn before its face has come takes the face when it comes. Phones draw text in
+ * the fonts registered when it is drawn, so a screen drawn ahead waits for its fonts; the browser
+ * swaps the face in.
+ */
+export const kFontsSwapIn = false;
+
 /** Font files by family name: what `require` answers for each file. */
 export type FontFiles = Record<string, number | string>;
 

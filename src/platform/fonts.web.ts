@@ -2,6 +2,9 @@ import type { FontFiles } from './fonts';
 
 export type { FontFiles } from './fonts';
 
+/** The browser swaps a face in when it comes: a screen drawn ahead need not wait for it. */
+export const kFontsSwapIn = true;
+
 /** A face that has not come within this long is given up (the system font stays). */
 export const kFontTimeoutMs = 12_000;
 
