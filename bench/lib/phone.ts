@@ -44,6 +44,8 @@ export function phoneBundles(): PhoneBundle[] {
 
 /** "react-native", "@expo/cli", or the app's own folder ("app: src/features/esign"). */
 export function packageOf(source: string): string {
+  // The bundler's own prelude and polyfills come without a file.
+  if (source === '.' || source.startsWith('\0')) return "(the bundler's prelude and polyfills)";
   const parts = source.replace(/^\/+/, '').split('/');
   const at = parts.lastIndexOf('node_modules');
   if (at >= 0) {
