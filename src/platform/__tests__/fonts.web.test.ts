@@ -24,7 +24,10 @@ beforeEach(() => {
   FakeFace.made = [];
   added.length = 0;
   Object.assign(globalThis, { FontFace: FakeFace });
-  Object.defineProperty(document, 'fonts', { configurable: true, value: { add: (f: FakeFace) => added.push(f) } });
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: { add: (f: FakeFace) => added.push(f) },
+  });
   jest.useFakeTimers();
 });
 
@@ -41,7 +44,10 @@ test('each file becomes a face of the document under its family, shown with the 
 });
 
 test('a cut file covers only its range: other characters keep the system font', () => {
-  void loadFontFiles({ 'poppins-regular': '/p.woff2', material: '/m.woff2' }, { 'poppins-regular': 'U+0000-00FF' });
+  void loadFontFiles(
+    { 'poppins-regular': '/p.woff2', material: '/m.woff2' },
+    { 'poppins-regular': 'U+0000-00FF' },
+  );
   expect(added.map((f) => [f.family, f.descriptors.unicodeRange])).toEqual([
     ['poppins-regular', 'U+0000-00FF'],
     ['material', undefined],
