@@ -109,6 +109,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser's fonts are WOFF2 assets (metro.config.js adds the extension), required as the
+    // pictures and TTF files are.
+    files: ['src/app/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // jest.mock factories must require what they stand in for.
     files: ['**/__tests__/**', 'jest.setup.ts', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -199,11 +199,33 @@ function svgDoc(width: number, height: number, body: string, viewBox?: string): 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${vb}">${body}</svg>`;
 }
 
+/**
+ * The start-up and login backgrounds at the size they are drawn: 540 × 960 covers a phone-sized
+ * view at 1×, and @2x is the whole drawing, which phones take (a phone picks the file for its
+ * density; the browser's export knows the base file only). The logos on them stay at 3×: they are
+ * a few KB, and the browser would draw a 1× logo soft on a dense screen.
+ */
+const DRAWN_AT: Record<string, { width: number; height: number; scales: number[] }> = {
+  'bglogin.png': { width: 540, height: 960, scales: [1, 2] },
+  'bg-login.png': { width: 540, height: 960, scales: [1, 2] },
+};
+
 function writePng(name: string, width: number, height: number, body: string, viewBox?: string): void {
-  const image = new Resvg(svgDoc(width, height, body, viewBox), renderOptions).render();
-  const png = encodePng(image.width, image.height, image.pixels);
-  fs.writeFileSync(path.join(OUT_DIR, name), png);
-  written.push({ name, width: image.width, height: image.height, bytes: png.length });
+  const drawn = DRAWN_AT[name];
+  const sizes = drawn
+    ? drawn.scales.map((scale) => ({
+        file: scale === 1 ? name : name.replace(/\.png$/, `@${scale}x.png`),
+        width: drawn.width * scale,
+        height: drawn.height * scale,
+      }))
+    : [{ file: name, width, height }];
+  for (const size of sizes) {
+    const svg = svgDoc(size.width, size.height, body, viewBox ?? `0 0 ${width} ${height}`);
+    const image = new Resvg(svg, renderOptions).render();
+    const png = encodePng(image.width, image.height, image.pixels);
+    fs.writeFileSync(path.join(OUT_DIR, size.file), png);
+    written.push({ name: size.file, width: image.width, height: image.height, bytes: png.length });
+  }
 }
 
 // ---------------------------------------------------------------------------

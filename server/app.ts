@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Fastify from 'fastify';
@@ -20,7 +21,7 @@ import { fileRoutes, warmFiles } from './routes/files';
 import { vendorRoutes } from './routes/vendor';
 import { SessionBook } from './sessions';
 import type { Clock } from './time';
-import { hasWebApp, securityHeaders, webAppRoutes } from './webApp';
+import { compression, hasWebApp, securityHeaders, webAppRoutes } from './webApp';
 
 export interface ServerOptions {
   devMode: boolean;
@@ -97,6 +98,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     }
   });
   app.register(formbody);
+  // Before any route: the API's answers are compressed as the web app's files are.
+  app.register(compress, compression);
 
   // A user's answers are kept by no browser cache and no proxy: the next user of the computer
   // would find them there.

@@ -25,7 +25,7 @@ export const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 /** Files whose names carry their content hash: they never change under the same name. */
-const HASHED = /^\/(_expo\/static\/|assets\/)/;
+const HASHED = /^\/(_expo\/static\/|assets\/|pdf\.worker\.[0-9a-f]{16}\.min\.mjs$)/;
 
 export function cacheControlFor(urlPath: string): string {
   return HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
@@ -51,17 +51,25 @@ export function securityHeaders(app: FastifyInstance): void {
 }
 
 /**
+ * Text, API answers and the web app's files alike, sent with brotli or gzip to a client that
+ * takes it. Registered once, at the root (`app.register(compress, compression)`): every scope
+ * registered after it compresses.
+ */
+export const compression = {
+  global: true,
+  threshold: 1024,
+  encodings: ['br', 'gzip'] as ('br' | 'gzip')[],
+  // PDFs, pictures and WOFF2 fonts are compressed already.
+  customTypes: /^(text\/|application\/(javascript|json|wasm)|image\/svg\+xml|font\/ttf)/,
+};
+
+/**
  * The exported web app as a production server would serve it: hashed files cached for a year,
- * everything else (index.html first) revalidated, text compressed with brotli or gzip.
+ * everything else (index.html first) revalidated, text compressed (`compression`, here unless the
+ * server around it has it already).
  */
 export async function webAppRoutes(app: FastifyInstance, webRoot: string): Promise<void> {
-  await app.register(compress, {
-    global: true,
-    threshold: 1024,
-    encodings: ['br', 'gzip'],
-    // PDFs and pictures are compressed already.
-    customTypes: /^(text\/|application\/(javascript|json|wasm)|image\/svg\+xml|font\/ttf)/,
-  });
+  if (!app.hasReplyDecorator('compress')) await app.register(compress, compression);
   await app.register(fastifyStatic, {
     root: webRoot,
     wildcard: true,

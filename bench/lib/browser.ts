@@ -1,5 +1,6 @@
 // Headless Chromium from the system, driven through CDP for throttling and heap figures.
 import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
@@ -37,8 +38,16 @@ export interface Tab {
 }
 
 /** A fresh profile each time: an empty cache and no session, as a first visit. */
-export async function openTab(browser: Browser, baseURL: string): Promise<Tab> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 } });
+export async function openTab(
+  browser: Browser,
+  baseURL: string,
+  { deviceScaleFactor = 1 }: { deviceScaleFactor?: number } = {},
+): Promise<Tab> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 420, height: 860 },
+    deviceScaleFactor,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp, close: () => context.close() };
@@ -85,4 +94,30 @@ export async function objectsAfterGc(cdp: CDPSession): Promise<number> {
   for (let i = 0; i < snapshot.nodes.length; i += fields.length)
     if (!left.has(snapshot.nodes[i + typeAt])) total += snapshot.nodes[i + sizeAt];
   return total;
+}
+
+/**
+ * What the browser's renderer processes take (their proportional set size, Linux), canvases
+ * included: a canvas's pixels live outside the JS heap. Read with one tab open.
+ */
+export async function rendererMemory(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+      processInfo: { type: string; id: number }[];
+    };
+    let total = 0;
+    for (const { type, id } of processInfo) {
+      if (type !== 'renderer') continue;
+      try {
+        const rollup = readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
+        total += Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0) * 1024;
+      } catch {
+        // a spare renderer that has just gone
+      }
+    }
+    return total;
+  } finally {
+    await cdp.detach();
+  }
 }

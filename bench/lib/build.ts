@@ -8,13 +8,21 @@ export const repoRoot = path.resolve(__dirname, '..', '..');
 export const outRoot = path.join(repoRoot, 'bench', '.out');
 export const appOut = path.join(outRoot, 'app');
 export const baselineOut = path.join(outRoot, 'baseline');
+/** The app again, with the start-up screen's wait at 0: what the wait hides on a slow link. */
+export const noWaitOut = path.join(outRoot, 'app-no-wait');
+export const baselineRoot = path.join(repoRoot, 'bench', 'baseline');
 const expoCli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
 
-function run(cmd: string, args: string[], cwd: string): Promise<void> {
+export function run(
+  cmd: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, {
       cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -27,16 +35,23 @@ function run(cmd: string, args: string[], cwd: string): Promise<void> {
   });
 }
 
-async function exportWeb(projectRoot: string, outDir: string): Promise<void> {
-  await run('node', [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], projectRoot);
+export async function exportFor(
+  platform: 'web' | 'android' | 'ios',
+  projectRoot: string,
+  outDir: string,
+  { env = {}, sourceMaps = false }: { env?: Record<string, string>; sourceMaps?: boolean } = {},
+): Promise<void> {
+  const args = [expoCli, 'export', '--platform', platform, '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  await run('node', args, projectRoot, env);
 }
 
 export async function buildBoth(): Promise<void> {
   await run('node', ['scripts/copy-pdf-worker.mjs'], repoRoot);
-  await Promise.all([
-    exportWeb(repoRoot, appOut),
-    exportWeb(path.join(repoRoot, 'bench', 'baseline'), baselineOut),
-  ]);
+  await run('node', ['scripts/web-fonts.mjs'], repoRoot);
+  // The no-wait export goes after the other two: each export reads the variable at its start.
+  await Promise.all([exportFor('web', repoRoot, appOut), exportFor('web', baselineRoot, baselineOut)]);
+  await exportFor('web', repoRoot, noWaitOut, { env: { EXPO_PUBLIC_BENCH_SPLASH_WAIT_MS: '0' } });
 }
 
 export interface BundleFigures {
@@ -83,5 +98,5 @@ export function bundleFigures(outDir: string): BundleFigures {
 }
 
 export function hasBuilds(): boolean {
-  return existsSync(path.join(appOut, 'index.html')) && existsSync(path.join(baselineOut, 'index.html'));
+  return [appOut, baselineOut, noWaitOut].every((dir) => existsSync(path.join(dir, 'index.html')));
 }

@@ -13,7 +13,7 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByText('E-Signature', { exact: true }).last().waitFor();
 }
 
-const card = (page: Page, rfqNo: string) =>
+export const card = (page: Page, rfqNo: string) =>
   page.getByRole('button', { name: new RegExp(`^${rfqNo} `) }).first();
 const preview = (page: Page) => page.locator('[data-pdf-view][data-pages]').first();
 const detailTitle = (page: Page) => page.getByText('Detail Uskep', { exact: true });

@@ -9,6 +9,9 @@ export interface StartupRun {
   firstPaintMs: number;
   bytesBeforePaint: number;
   requestsBeforePaint: number;
+  /** The page and every answer that had ended by the time the field was usable. */
+  bytesUntilUsable: number;
+  requestsUntilUsable: number;
 }
 
 // Runs before any script of the page: watches for the field and for the first contentful paint.
@@ -56,15 +59,27 @@ export async function measureStartup(
     return await tab.page.evaluate(() => {
       const bench = (window as unknown as { __bench: { fieldAt: number; fcp: number } }).__bench;
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-        (entry) => entry.responseEnd <= bench.fcp,
-      );
-      return {
+      // No functions declared in here: the page gets this code as the bundler wrote it.
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const figures = {
         fieldUsableMs: bench.fieldAt,
         firstPaintMs: bench.fcp,
-        bytesBeforePaint: nav.transferSize + before.reduce((sum, entry) => sum + entry.transferSize, 0),
-        requestsBeforePaint: 1 + before.length,
+        bytesBeforePaint: nav.transferSize,
+        requestsBeforePaint: 1,
+        bytesUntilUsable: nav.transferSize,
+        requestsUntilUsable: 1,
       };
+      for (const entry of resources) {
+        if (entry.responseEnd <= bench.fcp) {
+          figures.bytesBeforePaint += entry.transferSize;
+          figures.requestsBeforePaint += 1;
+        }
+        if (entry.responseEnd <= bench.fieldAt) {
+          figures.bytesUntilUsable += entry.transferSize;
+          figures.requestsUntilUsable += 1;
+        }
+      }
+      return figures;
     });
   } finally {
     await tab.close();

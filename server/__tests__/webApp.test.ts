@@ -16,6 +16,7 @@ beforeAll(() => {
   mkdirSync(path.join(webRoot, '_expo/static/js/web'), { recursive: true });
   writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   writeFileSync(path.join(webRoot, '_expo/static/js/web/index-abc123.js'), bundle);
+  writeFileSync(path.join(webRoot, 'pdf.worker.0123456789abcdef.min.mjs'), bundle);
   writeFileSync(path.join(webRoot, 'pdf.worker.min.mjs'), bundle);
 });
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
@@ -27,6 +28,8 @@ describe('the web app as a production server serves it', () => {
     ['/', 'no-cache'],
     ['/some/app/route', 'no-cache'],
     ['/_expo/static/js/web/index-abc123.js', 'public, max-age=31536000, immutable'],
+    ['/pdf.worker.0123456789abcdef.min.mjs', 'public, max-age=31536000, immutable'],
+    // A worker without its hash in the name may change under it.
     ['/pdf.worker.min.mjs', 'no-cache'],
   ])('%s is cached as %s, under the page policy', async (url, cacheControl) => {
     const res = await server().inject({ url, headers: { accept: 'text/html' } });
@@ -58,6 +61,28 @@ describe('the web app as a production server serves it', () => {
       expect(CONTENT_SECURITY_POLICY).toContain(rule);
     expect(CONTENT_SECURITY_POLICY).not.toMatch(/script-src[^;]*unsafe/);
   });
+});
+
+describe('API answers', () => {
+  test.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])(
+    'a page of vendors goes with %s to a client that takes it, as it is to one that does not',
+    async (encoding, decode) => {
+      const server = startServer({ devMode: false });
+      const token = await server.login('pm.demo');
+      const plain = await server.call(token, '/api/vendor?limit=20&offset=0');
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      const packed = await server.call(token, '/api/vendor?limit=20&offset=0', {
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(packed.statusCode).toBe(200);
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+      expect(JSON.parse(decode(packed.rawPayload).toString('utf8'))).toEqual(plain.json());
+    },
+  );
 });
 
 describe('one-time codes in the log', () => {

@@ -7,11 +7,16 @@ import { enterApp, preload, push, replaceAll, type ScreenProps } from '../core/n
 import { kPrimaryColor, kWhiteColor } from '../core/theme';
 import { appVersion, type AppVersion } from '../platform/appVersion';
 import { isIOS } from '../platform/device';
+import { kFontsSwapIn } from '../platform/fonts';
 import type { LinkSubscription } from '../platform/links';
 import { _handleIncomingLinks, _handleInitialUri } from './deepLinks';
-import { loadAppFonts } from './fonts';
+import { loadAppFonts, loadStartFonts } from './fonts';
 
-export const kSplashDelayMs = 2000;
+/**
+ * The start-up screen's wait. Only the benchmark's second export sets the variable (to 0), to see
+ * what the wait hides on a slow link; every build that ships waits 2 seconds.
+ */
+export const kSplashDelayMs = Number(process.env.EXPO_PUBLIC_BENCH_SPLASH_WAIT_MS ?? 2000);
 
 /** "Ver 1.0.1": the version's first two parts, then the number of the build. */
 export function versionText({ version, buildNumber }: AppVersion): string {
@@ -39,15 +44,16 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
 
     async function checkLogin() {
       const waited = wait(Math.max(0, kSplashDelayMs - (Date.now() - drawnAt.current)));
-      // The next screens are drawn in the app's fonts; they load during the wait.
-      const fontsLoaded = loadAppFonts();
+      // The next screens are drawn in the app's fonts; they load during the wait. The login screen
+      // waits only for the weights it draws, the dashboard for all of them.
+      const startFonts = loadStartFonts();
       const isLogin = await Helpers.isLogin();
       if (!isLogin) {
-        await fontsLoaded;
+        if (!kFontsSwapIn) await startFonts;
         // The login screen is drawn behind this one during the wait, so it shows at once.
         if (isMounted()) preload('LoginPage');
       }
-      await Promise.all([waited, fontsLoaded]);
+      await Promise.all([waited, isLogin ? loadAppFonts() : startFonts]);
       if (!isMounted()) return;
       if (isLogin) {
         enterApp();
@@ -60,6 +66,8 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
       } else {
         replaceAll('LoginPage');
       }
+      // The other weights come once the login screen is shown.
+      if (!isLogin) void loadAppFonts();
     }
     void checkLogin();
     return () => {

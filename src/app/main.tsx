@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { debugLog } from '../core/logger';
 import { pushStartSteps } from '../features/push/setUpPush';
+import { loadStartFonts } from './fonts';
 import { MyApp } from './MyApp';
 
 /** A start-up step that must not keep the app from starting when it fails. */
@@ -38,5 +39,7 @@ export function Root() {
 }
 
 export function main() {
+  // The login screen's fonts come while the first screen is being drawn, not after it.
+  void loadStartFonts();
   return Root;
 }

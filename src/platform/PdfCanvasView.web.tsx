@@ -16,13 +16,14 @@ import { BrokenPage } from './BrokenPage.web';
 import { documentsDirectory } from './files';
 import type { PdfViewComponent, PdfViewHandle, PdfViewProps } from './pdf';
 import { importPdfJs } from './pdfjsImport';
+import { kPdfWorkerFile } from './pdfWorkerFile';
 import { loadOnce } from './loadOnce';
 import { clampPage, kSnapSettleMs, nearestPage, snapPageStyle, snapType } from './snapScroll';
 
 type PdfJs = typeof import('pdfjs-dist');
 
-/** Served from public/, the same version as the library (a unit test compares the two). */
-export const PDF_WORKER_SRC = '/pdf.worker.min.mjs';
+/** Served from public/ under its content hash, copied from the installed library at build time. */
+export const PDF_WORKER_SRC = kPdfWorkerFile;
 
 interface PdfLibrary {
   pdfjs: PdfJs;
@@ -41,6 +42,11 @@ const loadPdfJs = loadOnce<PdfLibrary>(() =>
   }),
 );
 
+/** pdf.js and its worker, ahead of the first PDF view (the idle prefetch). */
+export function preparePdfJs(): Promise<void> {
+  return loadPdfJs().then(() => undefined);
+}
+
 interface Box {
   width: number;
   height: number;
@@ -48,6 +54,10 @@ interface Box {
 
 // A drag of a fifth of the page turns it, as a fling would on a phone.
 const TURN_FRACTION = 0.2;
+
+/** Pages either side of the one in view that are drawn, and that stay drawn once they were. */
+export const kDrawnAround = 1;
+export const kKeptAround = 2;
 
 export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: PdfViewProps) {
   const { path, horizontal, fitPolicy } = props;
@@ -63,6 +73,17 @@ export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: Pdf
   const failed = failedPath === path;
   const [box, setBox] = useState<Box | null>(null);
   const [near, setNear] = useState(0);
+  // Pages whose drawing is in the view: the neighbours wait until the page in view is drawn.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const onDrawn = useCallback((index: number, isDrawn: boolean) => {
+    setDrawn((old) => {
+      if (old.has(index) === isDrawn) return old;
+      const next = new Set(old);
+      if (isDrawn) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+  }, []);
   const scroller = useRef<HTMLDivElement | null>(null);
   const shown = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -229,9 +250,14 @@ export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: Pdf
               pages={pages}
               box={box}
               fitPolicy={fitPolicy}
-              // The page in view and its neighbours are drawn; the others wait until they come near.
-              wanted={Math.abs(index - near) <= 1}
+              // The page in view is drawn first, then its neighbours; the others wait until they
+              // come near.
+              wanted={index === near || (Math.abs(index - near) <= kDrawnAround && drawn.has(near))}
+              // A drawn page is let go once it is further off, so a long document holds a few
+              // canvases whatever its length; one page of slack spares a redraw on a turn back.
+              kept={Math.abs(index - near) <= kKeptAround}
               current={index === near}
+              onDrawn={onDrawn}
             />
           ))}
         </div>
@@ -257,20 +283,50 @@ interface PdfPageProps {
   box: Box;
   fitPolicy: PdfViewProps['fitPolicy'];
   wanted: boolean;
+  kept: boolean;
   current: boolean;
+  onDrawn: (index: number, drawn: boolean) => void;
+}
+
+/**
+ * A canvas's pixels are held by the browser until the element is collected; a size of 0 gives
+ * them back at once (at 3× density one page is some 4 MB).
+ */
+function letGo(element: Element | null | undefined): void {
+  if (element?.tagName !== 'CANVAS') return;
+  const canvas = element as HTMLCanvasElement;
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
 }
 
 /** One page: its canvas, and its text for screen readers. */
-function PdfPage({ doc, index, pages, box, fitPolicy, wanted, current }: PdfPageProps) {
+function PdfPage({ doc, index, pages, box, fitPolicy, wanted, kept, current, onDrawn }: PdfPageProps) {
   const holder = useRef<HTMLDivElement | null>(null);
   const drawnFor = useRef('');
   const [text, setText] = useState('');
   const key = `${box.width}x${box.height}:${fitPolicy}`;
 
+  // Far from the view, the drawing goes; it is drawn again when the page comes near.
+  useEffect(() => {
+    if (kept || drawnFor.current === '') return;
+    letGo(holder.current?.firstElementChild);
+    drawnFor.current = '';
+    onDrawn(index, false);
+  }, [kept, index, onDrawn]);
+  useEffect(() => {
+    const box = holder.current;
+    return () => {
+      letGo(box?.firstElementChild);
+      onDrawn(index, false);
+    };
+  }, [index, onDrawn]);
+
   useEffect(() => {
     if (!wanted || drawnFor.current === key) return;
     let alive = true;
     let task: RenderTask | undefined;
+    let canvas: HTMLCanvasElement | undefined;
     (async () => {
       const page = await doc.getPage(index + 1);
       if (!alive) return;
@@ -280,7 +336,7 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, current }: PdfPage
       const viewport = page.getViewport({ scale });
       const ratio = Math.min(window.devicePixelRatio || 1, 3);
       // A fresh canvas each time: the old drawing stays in view until the new one is ready.
-      const canvas = document.createElement('canvas');
+      canvas = document.createElement('canvas');
       canvas.width = Math.floor(viewport.width * ratio);
       canvas.height = Math.floor(viewport.height * ratio);
       canvas.style.width = `${Math.floor(viewport.width)}px`;
@@ -293,9 +349,15 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, current }: PdfPage
         transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
       });
       await task.promise;
-      if (!alive) return;
+      if (!alive) {
+        letGo(canvas);
+        return;
+      }
+      const old = holder.current?.firstElementChild;
       holder.current?.replaceChildren(canvas);
+      letGo(old);
       drawnFor.current = key;
+      onDrawn(index, true);
       const content = await page.getTextContent();
       if (!alive) return;
       setText(
@@ -307,12 +369,13 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, current }: PdfPage
       );
     })().catch(() => {
       // A cancelled drawing is redone when the page is wanted again.
+      letGo(canvas);
     });
     return () => {
       alive = false;
       task?.cancel();
     };
-  }, [doc, index, box, fitPolicy, key, wanted]);
+  }, [doc, index, box, fitPolicy, key, wanted, onDrawn]);
 
   return (
     <div

@@ -5,6 +5,9 @@ import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import type { PdfViewComponent, PdfViewProps } from './pdf';
 
+/** Phones draw PDFs natively: there is nothing to fetch ahead. */
+export function prefetchPdfView(): void {}
+
 export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
   const { path, horizontal, fitPolicy } = props;
   const ref = useRef<PdfRef>(null);
@@ -17,7 +20,11 @@ export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
       source={{ uri: path }}
       page={initialPage + 1}
       horizontal={horizontal}
+      // One page at a time, drawn by the native viewer (PdfiumAndroid, PDFKit on iOS), which keeps
+      // only the pages near the one shown: memory does not grow with the document. Zoom stays at
+      // the library's bound, since a zoomed page is a larger drawing.
       enablePaging
+      maxScale={3}
       spacing={0}
       fitPolicy={fitPolicy === 'width' ? 0 : 2}
       trustAllCerts={false}

@@ -1,5 +1,6 @@
-// The browser's PDF view: its code comes when the first PDF is shown, as pdf.js does, so the
-// start-up bundle carries neither.
+// The browser's PDF view: its code comes once the first list has drawn, while the browser is idle
+// (or when the first PDF is shown, if that is sooner), as pdf.js does, so the start-up bundle
+// carries neither and the first PDF does not wait for them.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -9,7 +10,40 @@ import { loadOnce } from './loadOnce';
 import { importPdfCanvasView } from './pdfCanvasImport';
 
 let loaded: PdfViewComponent | undefined;
-const loadView = loadOnce(() => importPdfCanvasView().then((module) => (loaded = module.PdfCanvasView)));
+const loadModule = loadOnce(() =>
+  importPdfCanvasView().then((module) => {
+    loaded = module.PdfCanvasView;
+    return module;
+  }),
+);
+const loadView = () => loadModule().then((module) => module.PdfCanvasView);
+
+/** Without `requestIdleCallback` (Safari), a pause of this long stands in for an idle moment. */
+export const kIdleFallbackMs = 1500;
+/** An idle moment that does not come within this long is not waited for. */
+const kIdleTimeoutMs = 5000;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: kIdleTimeoutMs });
+  else setTimeout(task, kIdleFallbackMs);
+}
+
+let prefetchAsked = false;
+
+/**
+ * Called once a list has drawn its first answer, never on the way to the login screen or the
+ * dashboard: the view's code comes and pdf.js starts its worker at the browser's next idle
+ * moment. A failed fetch (offline) is left to the first PDF view, which tries again.
+ */
+export function prefetchPdfView(): void {
+  if (prefetchAsked) return;
+  prefetchAsked = true;
+  whenIdle(() => {
+    loadModule()
+      .then((module) => module.preparePdfJs())
+      .catch(() => {});
+  });
+}
 
 export const PdfView: PdfViewComponent = function PdfView(props: PdfViewProps) {
   const [view, setView] = useState<{ Canvas: PdfViewComponent } | 'failed' | undefined>(() =>

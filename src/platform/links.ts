@@ -1,4 +1,5 @@
-import * as Linking from 'expo-linking';
+// React Native's own link service: the app needs no more of it than the platform gives.
+import { Linking } from 'react-native';
 
 export type LinkSubscription = { remove(): void };
 

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import * as Notifications from 'expo-notifications';
+
+import * as Notifications from './expoNotifications';
 
 export type Importance = 'default' | 'high' | 'max';
 

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -20,6 +21,7 @@ import { observer } from 'mobx-react-lite';
 
 import type { PagedList } from '../core/pagedList';
 import { kPrimaryColor, medium, withOpacity } from '../core/theme';
+import { prefetchPdfView } from '../platform/PdfView';
 import { pullToRefreshControl } from '../platform/pullToRefresh';
 import { AppText } from './AppText';
 import { EmptyState } from './EmptyState';
@@ -98,6 +100,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   return (
     <>
       {props.header}
+      <PrefetchAfterFirstAnswer list={props.list} />
       <Rows
         list={props.list}
         testID={props.testID}
@@ -230,6 +233,22 @@ const Footer = observer(function Footer({
       <AppText style={[medium, styles.loadMoreText]}>Muat lebih banyak</AppText>
     </Pressable>
   );
+});
+
+/**
+ * Once a list has drawn its first answer, a PDF is one tap away: what the browser's PDF view needs
+ * comes while it is idle. Never on the start path (login, dashboard), which draws no list.
+ */
+const PrefetchAfterFirstAnswer = observer(function PrefetchAfterFirstAnswer({
+  list,
+}: {
+  list: PagedList<unknown>;
+}) {
+  const answered = list.answered;
+  useEffect(() => {
+    if (answered) prefetchPdfView();
+  }, [answered]);
+  return null;
 });
 
 // Not before the first answer either: the screen's first frame comes before its first load starts.

@@ -34,9 +34,11 @@ export const materialGlyphs = {
   'visibility-off': 59637,
 } as const;
 
-/** The icon font's family name; the app's fonts load it with the Poppins weights at start-up. */
+/**
+ * The icon font's family name; the app's fonts load it with the Poppins weights at start-up
+ * (src/app/fontFiles.ts: the package's own file on phones, a cut of it to these glyphs in the browser).
+ */
 export const kIconFontFamily = 'material';
-export const iconFontFile = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
 interface IconProps {
   name: keyof typeof materialGlyphs;

@@ -1,13 +1,11 @@
 // In the browser the subsystem's screens are one chunk of their own, fetched when the first of
 // them opens (the list, or a deep link): the start-up bundle carries what sign-in and the
 // dashboard need.
-import { onDemand } from '../../ui/onDemand';
+import { onDemandChunk } from '../../ui/onDemand';
 
-const esignScreens = () => import('./esignScreens');
+const screen = onDemandChunk(() => import('./esignScreens'));
 
-export const ListEsignaturePage = onDemand(() => esignScreens().then((m) => m.ListEsignaturePage));
-export const MainDetailPage = onDemand(() => esignScreens().then((m) => m.MainDetailPage));
-export const DocumentSignaturePDFPage = onDemand(() =>
-  esignScreens().then((m) => m.DocumentSignaturePDFPage),
-);
-export const VerificationPage = onDemand(() => esignScreens().then((m) => m.VerificationPage));
+export const ListEsignaturePage = screen((m) => m.ListEsignaturePage);
+export const MainDetailPage = screen((m) => m.MainDetailPage);
+export const DocumentSignaturePDFPage = screen((m) => m.DocumentSignaturePDFPage);
+export const VerificationPage = screen((m) => m.VerificationPage);

@@ -1,10 +1,10 @@
 // In the browser the vendor screens are one chunk of their own, fetched when the first of them
 // opens: the start-up bundle carries what sign-in and the dashboard need.
-import { onDemand } from '../../ui/onDemand';
+import { onDemandChunk } from '../../ui/onDemand';
 
-const vendorScreens = () => import('./vendorScreens');
+const screen = onDemandChunk(() => import('./vendorScreens'));
 
-export const ListVendorPage = onDemand(() => vendorScreens().then((m) => m.ListVendorPage));
-export const MainDetailVendorPage = onDemand(() => vendorScreens().then((m) => m.MainDetailVendorPage));
-export const PersonilDetailPage = onDemand(() => vendorScreens().then((m) => m.PersonilDetailPage));
-export const ListCatatanPage = onDemand(() => vendorScreens().then((m) => m.ListCatatanPage));
+export const ListVendorPage = screen((m) => m.ListVendorPage);
+export const MainDetailVendorPage = screen((m) => m.MainDetailVendorPage);
+export const PersonilDetailPage = screen((m) => m.PersonilDetailPage);
+export const ListCatatanPage = screen((m) => m.ListCatatanPage);

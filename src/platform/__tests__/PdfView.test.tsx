@@ -39,6 +39,14 @@ const native = () => {
 beforeEach(() => nativePdf.reset());
 
 describe('the phone PDF view', () => {
+  test('pages through the document in the native viewer, one page at a time, zoom bounded', () => {
+    show();
+    expect(native()).toMatchObject({ enablePaging: true, maxScale: 3 });
+    // Not the library's own list of page views (iOS without PDFKit), nor a single-page view.
+    expect(native().usePDFKit).not.toBe(false);
+    expect(native().singlePage).toBeUndefined();
+  });
+
   test.each([
     ['width', true, 0],
     ['both', false, 2],

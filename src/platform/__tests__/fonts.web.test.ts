@@ -10,7 +10,7 @@ class FakeFace {
   constructor(
     readonly family: string,
     readonly source: string,
-    readonly descriptors: { display?: string },
+    readonly descriptors: { display?: string; unicodeRange?: string },
   ) {
     FakeFace.made.push(this);
   }
@@ -41,6 +41,17 @@ test('each file becomes a face of the document under its family, shown with the 
   ]);
   FakeFace.made.forEach((f) => f.settle!.resolve());
   await expect(loading).resolves.toBeUndefined();
+});
+
+test('a cut file covers only its range: other characters keep the system font', () => {
+  void loadFontFiles(
+    { 'poppins-regular': '/p.woff2', material: '/m.woff2' },
+    { 'poppins-regular': 'U+0000-00FF' },
+  );
+  expect(added.map((f) => [f.family, f.descriptors.unicodeRange])).toEqual([
+    ['poppins-regular', 'U+0000-00FF'],
+    ['material', undefined],
+  ]);
 });
 
 test.each([

@@ -8,6 +8,8 @@ export const hostile =
   '<a href=" JaVaScRiPt:alert(1)">skrip2</a>' +
   '<a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">data</a>' +
   '<a href="/index.php/api/contract">relatif</a>' +
+  '<a href="&#106;avascript:alert(1)">entitas</a>' +
+  '<a href="https://example.com/q" title=\'Dokumen "RKS" data-x=1\'>judul</a>' +
   '<a href="https://example.com/rks" target="_blank" onmouseover="x()">RKS</a>' +
   '<a href="mailto:pengadaan@example.com">surel</a>' +
   '<iframe src="https://example.com/frame">isi bingkai</iframe>' +
@@ -25,6 +27,8 @@ export const kept = [
   '<td colspan="2">sel</td>',
   '<li>Tiang D600</li>',
   '<p>Klik</p>',
+  // A quote in a value stays inside the value.
+  '<a href="https://example.com/q" title="Dokumen &quot;RKS&quot; data-x=1">judul</a>',
 ];
 
 /** Nothing here may be left anywhere in the output. */
@@ -32,7 +36,7 @@ export const gone = [
   /<script/i,
   /__scopeWorkRan/,
   /onerror|onclick|onmouseover/i,
-  /javascript:/i,
+  /javascript:|&#106;avascript/i,
   /data:/i,
   /<iframe|isi bingkai/i,
   /<img/i,

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { getInitialLink, openExternalUrl, subscribeToLinks } from '../links';
 
@@ -7,17 +7,16 @@ jest.unmock('../links');
 type UrlListener = (event: { url: string }) => void;
 const mockListeners = new Set<UrlListener>();
 
-jest.mock('expo-linking', () => ({
-  getInitialURL: jest.fn(),
-  openURL: jest.fn(),
-  addEventListener: jest.fn((type: string, listener: UrlListener) => {
-    if (type !== 'url') throw new Error(`unexpected event ${type}`);
-    mockListeners.add(listener);
-    return { remove: () => mockListeners.delete(listener) };
-  }),
-}));
+const linking = {
+  getInitialURL: jest.spyOn(Linking, 'getInitialURL'),
+  openURL: jest.spyOn(Linking, 'openURL'),
+};
+jest.spyOn(Linking, 'addEventListener').mockImplementation(((type: string, listener: UrlListener) => {
+  if (type !== 'url') throw new Error(`unexpected event ${type}`);
+  mockListeners.add(listener);
+  return { remove: () => mockListeners.delete(listener) };
+}) as unknown as typeof Linking.addEventListener);
 
-const linking = jest.mocked(Linking);
 const deliver = (event: { url: string }) => mockListeners.forEach((listener) => listener(event));
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // The phone adapters over their libraries: what they hand to expo-notifications and React Native
 // Firebase, and what they read back.
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../expoNotifications';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { jsonGetAll } from '@react-native-firebase/app';
 import * as messagingModule from '@react-native-firebase/messaging';
@@ -8,7 +8,7 @@ import * as messagingModule from '@react-native-firebase/messaging';
 import type * as LocalNotificationsAdapter from '../localNotifications';
 import type * as MessagingAdapter from '../messaging';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('../expoNotifications', () => ({
   AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
   AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
   setNotificationHandler: jest.fn(),

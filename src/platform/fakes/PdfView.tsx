@@ -17,7 +17,10 @@ export const pdfViewFake = {
   setPageCalls: [] as number[],
   /** The props of the views on screen, by path. */
   shown: new Map<string, PdfViewProps>(),
+  /** Calls of `prefetchPdfView`. */
+  prefetches: 0,
   reset() {
+    this.prefetches = 0;
     this.pageCount = 3;
     this.failWith = null;
     this.reportsOpeningPage = true;
@@ -25,6 +28,10 @@ export const pdfViewFake = {
     this.shown.clear();
   },
 };
+
+export function prefetchPdfView(): void {
+  pdfViewFake.prefetches += 1;
+}
 
 export function PdfView(props: PdfViewProps) {
   const latest = useRef(props);
