@@ -1,6 +1,6 @@
 /**
- * A weak site network: an answer that does not come in time. The app says so within its limit
- * and stays usable; it never hangs.
+ * A weak site network: an answer that does not come in time, and a screen's code that does not
+ * come at all. The app says so within its limit and stays usable; it never hangs or goes blank.
  */
 import type { Page, Route } from '@playwright/test';
 
@@ -83,5 +83,65 @@ test.describe('an answer that does not come in time', () => {
     await expect(search).toHaveValue('jalan tol');
     await expect(page.getByTestId('contract-7001')).toBeVisible();
     await noOverlay(page);
+  });
+});
+
+test.describe('a screen whose code does not come', () => {
+  /** Fails the first fetches of a chunk (offline, or gone after a deploy); later ones go through. */
+  async function failChunk(page: Page, name: string, times = 1) {
+    const fetched: string[] = [];
+    await page.route(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`), async (route) => {
+      fetched.push(route.request().url());
+      if (fetched.length <= times) await route.abort('internetdisconnected');
+      else await route.fallback();
+    });
+    return fetched;
+  }
+
+  const fallback = (page: Page) => page.getByText('Halaman tidak dapat dimuat', { exact: true });
+
+  test('the profile says it cannot be loaded, the app goes on, and "Coba lagi" loads it', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const fetched = await failChunk(page, 'ProfilePage');
+    await button(page, 'Profile').click();
+    await expect(fallback(page)).toBeVisible();
+    expect(fetched).toHaveLength(1);
+    for (const [width, height] of [
+      [412, 915],
+      [1440, 900],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.screenshot({ path: `${SHOTS}/chunk-failed-${width}.png` });
+    }
+
+    // Only the screen is missing: the title bar's back step returns to the dashboard.
+    await page.goBack();
+    await expect(button(page, 'Show Notifications')).toBeVisible();
+    await button(page, 'Profile').click();
+    await expect(fallback(page)).toBeVisible();
+    await button(page, 'Coba lagi').click();
+    await expect(button(page, 'LOGOUT')).toBeVisible();
+    await expect(fallback(page)).toHaveCount(0);
+    expect(fetched).toHaveLength(2);
+  });
+
+  test('a dashboard that cannot be loaded after the login says so, and "Coba lagi" loads it', async ({
+    page,
+  }) => {
+    const fetched = await failChunk(page, 'MainPage', 2);
+    await page.goto('/');
+    await page.getByLabel('Username', { exact: true }).last().fill('pm.demo');
+    await page.getByLabel('Password', { exact: true }).last().fill('pm-demo-2026');
+    await button(page, 'LOGIN').click();
+    await expect(fallback(page)).toBeVisible();
+    // Still not there: the same words, and one more try.
+    await button(page, 'Coba lagi').click();
+    await expect.poll(() => fetched.length).toBe(2);
+    await expect(fallback(page)).toBeVisible();
+    await button(page, 'Coba lagi').click();
+    await expect(button(page, 'Show Notifications')).toBeVisible();
+    expect(fetched).toHaveLength(3);
   });
 });
