@@ -104,7 +104,7 @@ test.describe('a screen whose code does not come', () => {
     page,
   }) => {
     await signIn(page);
-    const fetched = await failChunk(page, 'ProfilePage');
+    const fetched = await failChunk(page, 'ProfilePage', 2);
     await button(page, 'Profile').click();
     await expect(fallback(page)).toBeVisible();
     expect(fetched).toHaveLength(1);
@@ -116,15 +116,17 @@ test.describe('a screen whose code does not come', () => {
       await page.screenshot({ path: `${SHOTS}/chunk-failed-${width}.png` });
     }
 
-    // Only the screen is missing: the title bar's back step returns to the dashboard.
-    await page.goBack();
+    // Only the screen is missing: the title bar's back step returns to the dashboard, and the
+    // profile opened again tries again (still offline here).
+    await page.getByRole('link', { name: 'MainPage, back' }).click();
     await expect(button(page, 'Show Notifications')).toBeVisible();
     await button(page, 'Profile').click();
     await expect(fallback(page)).toBeVisible();
+    expect(fetched).toHaveLength(2);
     await button(page, 'Coba lagi').click();
     await expect(button(page, 'LOGOUT')).toBeVisible();
     await expect(fallback(page)).toHaveCount(0);
-    expect(fetched).toHaveLength(2);
+    expect(fetched).toHaveLength(3);
   });
 
   test('a dashboard that cannot be loaded after the login says so, and "Coba lagi" loads it', async ({

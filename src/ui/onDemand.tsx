@@ -36,13 +36,15 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   // React.lazy keeps a failed fetch for good: a new try needs a new lazy screen. One that has
   // come is never replaced, so a mounted screen is never drawn anew.
   let current = fresh();
+  const latest = () => {
+    if (current.failed) current = fresh();
+    return current;
+  };
 
   function OnDemandScreen(props: P) {
-    const [attempt, setAttempt] = useState(() => current);
-    const retry = () => {
-      if (current.failed) current = fresh();
-      setAttempt(current);
-    };
+    // A screen opened again after a failure tries again, as "Coba lagi" does.
+    const [attempt, setAttempt] = useState(latest);
+    const retry = () => setAttempt(latest());
     const { Screen } = attempt;
     return (
       <CodeMissingBoundary key={attempt.id} onMissing={() => (attempt.failed = true)} onRetry={retry}>

@@ -45,6 +45,20 @@ test('a screen whose code does not come says so, and "Coba lagi" fetches it afre
   expect(fetches).toHaveLength(3);
 });
 
+test('a screen opened again after its code did not come tries again', async () => {
+  const { Screen, fetches } = screenOnDemand();
+  const first = render(<Screen />);
+  await act(async () => fetches[0].fail());
+  expect(screen.getByText('Halaman tidak dapat dimuat')).toBeTruthy();
+  first.unmount();
+
+  render(<Screen />);
+  expect(fetches).toHaveLength(2);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await act(async () => fetches[1].arrive());
+  expect(screen.getByText('Profile')).toBeTruthy();
+});
+
 test('a screen that fails while drawing is not taken for missing code: the failure goes on up', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   class Outer extends Component<{ children: ReactNode }, { caught?: string }> {
