@@ -6,6 +6,10 @@ import { onDemand } from '../onDemand';
 
 jest.mock('../../core/logger', () => ({ debugLog: jest.fn() }));
 
+// React reports on the console every failure a boundary catches; these are the tests' own.
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+afterEach(() => jest.mocked(console.error).mockRestore());
+
 /** A screen whose code the test lets come, or fail, fetch by fetch. */
 function screenOnDemand() {
   const fetches: { arrive: () => void; fail: () => void }[] = [];
@@ -60,7 +64,6 @@ test('a screen opened again after its code did not come tries again', async () =
 });
 
 test('a screen that fails while drawing is not taken for missing code: the failure goes on up', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   class Outer extends Component<{ children: ReactNode }, { caught?: string }> {
     state: { caught?: string } = {};
     static getDerivedStateFromError(error: Error) {
@@ -80,5 +83,4 @@ test('a screen that fails while drawing is not taken for missing code: the failu
   );
   expect(await screen.findByText('caught: a fault of the screen')).toBeTruthy();
   expect(screen.queryByText('Halaman tidak dapat dimuat')).toBeNull();
-  jest.mocked(console.error).mockRestore();
 });
