@@ -1,7 +1,7 @@
-import { MyHttpOverrides } from '../../../core/http';
+import { kNoAnswerInTime, MyHttpOverrides } from '../../../core/http';
 import { registry } from '../../../core/registry';
 import { snackbar } from '../../../core/snackbar';
-import { pickerState } from '../../../platform/fakes';
+import { fileState, pickerState } from '../../../platform/fakes';
 import { fakeServer, json, networkError, text, type FakeAnswer } from '../../../testing/fakeServer';
 import { renderApp, screen } from '../../../testing/renderApp';
 import { filterCatatan, kYellowColor, ContractController } from '../ContractController';
@@ -305,6 +305,36 @@ describe('the result of an add', () => {
     },
   );
 
+  test('an add the server does not answer in time ends its loading and keeps everything typed', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeServer.on('POST', '/api/contract_catatan_add', () => new Promise<FakeAnswer>(() => {}));
+      const controller = opened();
+      fillForm(controller);
+      pickerState.next = { name: 'a.pdf', uri: 'file:///cache/a.pdf' };
+      fileState.sizes.set('file:///cache/a.pdf', 64 * 1024);
+      await controller.pickFile();
+      let result: string | undefined;
+      void controller.createCatatan('7001', 'PTM-7001').then((r) => (result = r));
+      // 30 s, and 4 s for the file's 64 KiB at the slowest link.
+      await jest.advanceTimersByTimeAsync(33_999);
+      expect(controller.isLoadingCatatan).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(result).toBe('kept');
+      expect(controller.isLoadingCatatan).toBe(false);
+      expect(snackbar.current).toMatchObject({ title: 'Error', message: kNoAnswerInTime });
+      expect([
+        controller.objNilaiController.text,
+        controller.noTelpController.text,
+        controller.commentController.text,
+        controller.selectedRespon,
+        controller.lampiranName,
+      ]).toEqual(['Ketepatan waktu', '0812-3456 ext 7', 'Tepat waktu & lengkap', '1', 'a.pdf']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a success clears the form', async () => {
     fakeServer.on('POST', '/api/contract_catatan_add', json(200, { status: true, message: 'ok' }));
     const controller = opened();
@@ -403,24 +433,18 @@ describe('deleteCatatan', () => {
   test('a request given up after 120 seconds is told in red', async () => {
     jest.useFakeTimers();
     try {
-      fakeServer.on('DELETE', '/api/contract_catatan_del', () => new Promise<FakeAnswer>(() => {}));
-      const original = global.fetch;
       // The scripted server never answers; the abort is what ends the request.
-      global.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => {
-          void original(input, init);
-          init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
-        })) as typeof fetch;
+      fakeServer.on('DELETE', '/api/contract_catatan_del', () => new Promise<FakeAnswer>(() => {}));
       const controller = opened();
       const pending = controller.deleteCatatan('1');
       await jest.advanceTimersByTimeAsync(119_000);
       expect(controller.isLoadingCatatan).toBe(true);
       await jest.advanceTimersByTimeAsync(1_000);
       await pending;
-      global.fetch = original;
+      expect(fakeServer.aborted).toHaveLength(1);
       expect(snackbar.current).toMatchObject({
         title: 'Warning',
-        message: 'Request timed out after 120000 ms',
+        message: kNoAnswerInTime,
       });
       expect(controller.isLoadingCatatan).toBe(false);
     } finally {
