@@ -16,7 +16,7 @@ import {
 } from '../../src/features/contract/api';
 import { getNotification } from '../../src/features/dashboard/api';
 import { getDetailDocument, getLampiranDoc, getListUskep } from '../../src/features/esign/api';
-import * as vendorApi from '../../src/features/vendor/api';
+import * as vendorApi from '../../src/features/vendorRegister/api';
 
 import type { AppReading, Shape } from './judge';
 

@@ -6,6 +6,7 @@
  */
 import { directRequest, UnreadableAnswer } from '../../core/api';
 import type { HttpResponse } from '../../core/http';
+import { kPageSize } from '../../core/pagedList';
 import { isJsonObject, type JsonObject, type RecordModel } from '../../core/record';
 import {
   VendorAccountModel,
@@ -30,8 +31,6 @@ import {
   VendorSPTModel,
 } from './detailModels';
 import { StatusVendorModel, VendorModel } from './VendorModel';
-
-export const kVendorPageSize = 20;
 
 /** An answer with status 200 and its records, or another status as it came. */
 export type Fetched<T> = { ok: true; records: T[] } | { ok: false; response: HttpResponse };
@@ -58,7 +57,7 @@ function statusPart(tab: number): string {
 
 export function vendorPagePath(tab: number, offset: number, name: string): string {
   const namePart = name === '' ? '' : `&name=${encodeURIComponent(name)}`;
-  return `/api/vendor?limit=${kVendorPageSize}&offset=${offset}${namePart}${statusPart(tab)}`;
+  return `/api/vendor?limit=${kPageSize}&offset=${offset}${namePart}${statusPart(tab)}`;
 }
 
 export function fetchVendorPage(
