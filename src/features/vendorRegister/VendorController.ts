@@ -1,10 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { cachedToken, checkTokenExpiredResponse, failedAnswerText, logout } from '../../core/api';
+import { cachedToken, failedWith, type ApiResult } from '../../core/api';
 import { describeFailure } from '../../core/http';
 import { closeRoutes, onRouteRemoved } from '../../core/navigation';
 import { isDropped, kPageSize, PagedList, type PageOutcome, type PageResult } from '../../core/pagedList';
-import type { JsonValue } from '../../core/record';
+import { isJsonObject, type JsonValue } from '../../core/record';
 import { registry } from '../../core/registry';
 import { SingleFlight } from '../../core/singleFlight';
 import { showSnackbar } from '../../core/snackbar';
@@ -12,7 +12,7 @@ import { TextController } from '../../core/textController';
 import { kRedColor } from '../../core/theme';
 import { Utils } from '../../core/utils';
 import { AuthController } from '../../core/auth/AuthController';
-import { fetchVendorPage, fetchVendorSummary, readSummaryRecords } from './api';
+import { fetchVendorPage, fetchVendorSummary } from './api';
 import type {
   VendorAccountModel,
   VendorAddressModel,
@@ -202,22 +202,18 @@ export class VendorController {
   }
 
   /**
-   * One vendor page of the selected tab and search text. A first page answered other than 200
-   * empties the list (a 401 ends the session) and is not told; a further one leaves the rows
-   * shown and is told, as is a failure before a status.
+   * One vendor page of the selected tab and search text. A first page refused empties the list
+   * and is not told; a further one leaves the rows shown and is told, as is a failure before a
+   * status. A 401 has ended the session already: it is told by its own dialog.
    */
   private async fetchVendorRows(offset: number): Promise<PageOutcome<VendorModel>> {
     // The tab and the text as they are now, not after the token is read.
     const tab = this.selectedTab;
     const name = this.searchController.text;
     this.pageFilter = this.currentFilter();
-    await cachedToken(this);
-    const fetched = await fetchVendorPage(this.token, tab, offset, name);
-    if (fetched.ok) return { ok: true, value: fetched.records };
-    checkTokenExpiredResponse(fetched.response);
-    const sessionEnded = fetched.response.status === 401;
-    if (offset === 0) return { ok: false, message: '', clearRows: true, sessionEnded };
-    return { ok: false, message: failedAnswerText(fetched.response), sessionEnded };
+    const page = await fetchVendorPage(await cachedToken(this), tab, offset, name);
+    if (page.ok || page.status === undefined || offset !== 0) return page;
+    return { ...page, clearRows: true };
   }
 
   /** A page answer that still counts: a failure to tell, unless the list was emptied or the session ended. */
@@ -246,23 +242,24 @@ export class VendorController {
     this.summaryLoading = true;
     let ended = true;
     try {
-      await cachedToken(this);
-      const { response, body } = await fetchVendorSummary(this.token);
-      if (response.status === 401) {
-        // The caller ends the session; the overlay stays until the login screen replaces the list.
+      const summary = await fetchVendorSummary(await cachedToken(this));
+      if (!summary.ok && summary.sessionEnded) {
+        // The overlay stays until the login screen replaces the list.
         ended = false;
+        const body = isJsonObject(summary.body) ? summary.body : {};
         return { code: 401, status: body.status, message: body.error_message };
       }
-      const summary = readSummaryRecords(body);
+      if (!summary.ok) return { code: 404, status: false, message: summary.message };
       runInAction(() => {
-        this.statusVendorList = summary;
+        this.statusVendorList = summary.value.records;
       });
       const { failure } = this.settlePage(
         await (page === 'next' ? this.vendors.loadMore() : this.vendors.reload()),
       );
       if (failure !== undefined) return { code: 404, status: false, message: failure };
-      return body;
+      return summary.value.body;
     } catch (error) {
+      // The token could not be read from the phone's store.
       return { code: 404, status: false, message: describeFailure(error) };
     } finally {
       if (ended) runInAction(() => (this.summaryLoading = false));
@@ -270,7 +267,7 @@ export class VendorController {
   }
 
   /**
-   * The same in the three callers: a 401 ends the session; any other failure is told. The first
+   * The same in the three callers: a 401 has ended the session; any other failure is told. The first
    * load and a refresh tell it in the dialog whose "Tutup" leaves the vendor list; a pull-up tells
    * it in a red bar, so the rows already shown and the place in them stay.
    */
@@ -279,12 +276,7 @@ export class VendorController {
     list: VendorListScreen,
     told: 'dialog' | 'bar' = 'dialog',
   ): void {
-    if (result.status === true) return;
-    if (result.code === 401) {
-      void logout();
-      return;
-    }
-    if (!list.isOpen()) return;
+    if (result.status === true || result.code === 401 || !list.isOpen()) return;
     const message = messageText(result.message);
     if (told === 'bar') {
       showSnackbar({ title: 'Warning !', message, backgroundColor: kRedColor });
@@ -456,33 +448,29 @@ export class VendorController {
 
   /**
    * One detail request of the run `run`: its list emptied, then filled from "data" on a 200;
-   * another status leaves it empty (a 401 ends the session); a failure leaves it empty and is
-   * told. A run that a newer one replaced, or whose screen closed, asks nothing and an answer
-   * to it changes nothing. Answers whether records were read.
+   * a refusal leaves it empty (a 401 has ended the session); a failure before any status leaves
+   * it empty and is told. A run that a newer one replaced, or whose screen closed, asks nothing
+   * and an answer to it changes nothing. Answers whether records were read.
    */
   private async detailRequest(operation: DetailOperation, vendorId: string, run: number): Promise<boolean> {
     const { list, fetch } = detailRequests[operation];
-    const current = () => run === this.detailRun;
-    if (!current()) return false;
+    if (run !== this.detailRun) return false;
     runInAction(() => (this[list] = []));
+    let answer: ApiResult<object[]>;
     try {
-      await cachedToken(this);
-      const fetched = await fetch(this.token, vendorId);
-      if (!fetched.ok) {
-        checkTokenExpiredResponse(fetched.response);
-        if (current()) runInAction(() => (this[list] = []));
-        return false;
-      }
-      if (!current()) return false;
-      runInAction(() => this.setList(list, fetched.records));
-      return true;
+      answer = await fetch(await cachedToken(this), vendorId);
     } catch (error) {
-      if (current()) {
-        runInAction(() => (this[list] = []));
-        Utils.showAlertDialog(describeFailure(error));
-      }
-      return false;
+      // The token could not be read from the phone's store.
+      answer = failedWith(describeFailure(error));
     }
+    if (run !== this.detailRun) return false;
+    if (answer.ok) {
+      runInAction(() => this.setList(list, answer.value));
+      return true;
+    }
+    runInAction(() => (this[list] = []));
+    if (answer.status === undefined) Utils.showAlertDialog(answer.message);
+    return false;
   }
 
   private setList(list: DetailListName, records: object[]): void {

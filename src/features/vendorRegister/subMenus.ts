@@ -1,5 +1,5 @@
 import * as api from './api';
-import type { Fetched } from './api';
+import type { ApiResult } from '../../core/api';
 
 /** One chip of the vendor detail's sub-menu bar. */
 export interface SubMenuVendorModel {
@@ -59,7 +59,7 @@ export interface DetailRequest {
   list: DetailListName;
   /** Whether the request drives the loading overlay itself. */
   setsLoading: boolean;
-  fetch: (token: string, vendorId: string) => Promise<Fetched<object>>;
+  fetch: (token: string, vendorId: string) => Promise<ApiResult<object[]>>;
 }
 
 /** Every detail request: the list it fills and whether it sets `isLoading`. */

@@ -360,6 +360,12 @@ describe('the vendor list', () => {
         'Jawaban server tidak dapat dibaca',
       ],
       [
+        "a summary refused in the server's own words",
+        () =>
+          fakeServer.on('GET', '/api/vendor_summary', json(500, { status: false, message: 'Server sibuk' })),
+        'Server sibuk',
+      ],
+      [
         'a count that is a number',
         () =>
           fakeServer.on('GET', '/api/vendor_summary', json(200, { status: true, data: [{ total_all: 68 }] })),
