@@ -1,480 +1,160 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
-import { cachedToken, failedWith, type ApiResult } from '../../core/api';
-import { describeFailure } from '../../core/http';
-import { closeRoutes, onRouteRemoved } from '../../core/navigation';
-import { isDropped, kPageSize, PagedList, type PageOutcome, type PageResult } from '../../core/pagedList';
-import { isJsonObject, type JsonValue } from '../../core/record';
-import { registry } from '../../core/registry';
-import { SingleFlight } from '../../core/singleFlight';
-import { showSnackbar } from '../../core/snackbar';
-import { TextController } from '../../core/textController';
-import { kRedColor } from '../../core/theme';
-import { Utils } from '../../core/utils';
+import type { TokenHolder } from '../../core/api';
 import { AuthController } from '../../core/auth/AuthController';
-import { fetchVendorPage, fetchVendorSummary } from './api';
-import type {
-  VendorAccountModel,
-  VendorAddressModel,
-  VendorAktaModel,
-  VendorBankModel,
-  VendorBidangUsahaModel,
-  VendorCatatanModel,
-  VendorCompanyProfileModel,
-  VendorContactModel,
-  VendorCQSMSModel,
-  VendorDnbModel,
-  VendorFasilitasModel,
-  VendorLegalIzinModel,
-  VendorPengalamanModel,
-  VendorPengurusModel,
-  VendorPersonilModel,
-  VendorProdukModel,
-  VendorSahamModel,
-  VendorSertifikatModel,
-  VendorSKModel,
-  VendorSPTModel,
-} from './detailModels';
-import {
-  detailRequests,
-  subMenuRequests,
-  type DetailListName,
-  type DetailOperation,
-  type SubMenuVendorModel,
-} from './subMenus';
-import type { StatusVendorModel, VendorModel } from './VendorModel';
+import { registry } from '../../core/registry';
+import { DetailRuns } from './detailRuns';
+import { DetailSections, detailListNames } from './detailSections';
+import { SubMenuSelection } from './subMenuSelection';
+import type { DetailLists, SubMenuVendorModel } from './subMenus';
+import { VendorList } from './vendorList';
+import type { VendorModel } from './VendorModel';
+import { VendorNotes } from './vendorNotes';
+import { VendorSummary, type VendorListScreen, type VendorSummaryResult } from './vendorSummary';
+
+export { kPullWaitMs, type VendorListScreen, type VendorSummaryResult } from './vendorSummary';
 
 /**
- * What `getSumaryStatusVendor` answers: the summary body itself ("status" true), the 401 map
- * {code, status, message}, or the failure map {code: 404, status: false, message}.
+ * The vendor directory's shared state; lives as long as the vendor list, and every vendor
+ * screen works with the same instance. It is made of parts, each small enough to read alone:
+ *
+ * - `list`: the vendor pages of the selected tab and search text;
+ * - `summary`: the summary tiles and the three loads that bring them with a page;
+ * - `sections`: the twenty lists of the detail sections, and the request that fills one;
+ * - `runs`: which run of detail requests still counts and holds the overlay;
+ * - `subMenu`: the selected sub-menu and its chain of requests;
+ * - `notes`: the vendor's notes.
+ *
+ * The fields and operations the screens use keep their names here and pass to the part.
+ * The detail lists (`addressList` … `catatanList`) are read and written here by name as well.
  */
-export type VendorSummaryResult = { [key: string]: JsonValue | undefined };
-
-/** The vendor list screen as the list operations see it. */
-export interface VendorListScreen {
-  /** The screen's route id, closed with a failure's dialog. */
-  navId?: string;
-  /** Still shown (not closed or closing). */
-  isOpen(): boolean;
-}
-
-/** The pause before a refresh or a further page, so the pull gesture can settle. */
-export const kPullWaitMs = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function messageText(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  return JSON.stringify(value);
-}
-
-/** The vendor directory's shared state; lives as long as the vendor list. */
-export class VendorController {
-  selectedTab = 0;
-  valueSubMenu = 1;
+export class VendorController implements TokenHolder {
+  /** Bearer token, read from the session store the first time a request needs it. */
   token = '';
-  titleDetailVendor = 'Data Utama';
-  showClearSearch = false;
-  statusVendorList: StatusVendorModel[] = [];
-  addressList: VendorAddressModel[] = [];
-  contactList: VendorContactModel[] = [];
-  accountList: VendorAccountModel[] = [];
-  aktaList: VendorAktaModel[] = [];
-  skList: VendorSKModel[] = [];
-  izinList: VendorLegalIzinModel[] = [];
-  sertifikatList: VendorSertifikatModel[] = [];
-  sptList: VendorSPTModel[] = [];
-  bankList: VendorBankModel[] = [];
-  sahamList: VendorSahamModel[] = [];
-  pengurusList: VendorPengurusModel[] = [];
-  personilList: VendorPersonilModel[] = [];
-  pengalamanList: VendorPengalamanModel[] = [];
-  fasilitasList: VendorFasilitasModel[] = [];
-  produkList: VendorProdukModel[] = [];
-  bidangUsahaList: VendorBidangUsahaModel[] = [];
-  companyProfileList: VendorCompanyProfileModel[] = [];
-  dnbList: VendorDnbModel[] = [];
-  cqsmsList: VendorCQSMSModel[] = [];
-  catatanList: VendorCatatanModel[] = [];
-
   readonly authController: AuthController = registry.find(AuthController);
-  readonly searchController = new TextController();
 
-  /**
-   * The vendor pages of the selected tab and search text; only the latest answer counts. A tab,
-   * a search or a refresh keeps the rows on screen until its answer replaces them.
-   */
-  readonly vendors = new PagedList<VendorModel>((offset) => this.fetchVendorRows(offset), kPageSize, {
-    keepRowsUntilAnswer: true,
-  });
-
-  /** A tap on a vendor: held until its detail screen has closed again. */
-  readonly openFlight = new SingleFlight();
-  /** The reload button or the pull-down, from the tap to the end of its requests. */
-  readonly refreshFlight = new SingleFlight();
-  /** A pull-up, from the tap through its pause to the end of its requests. */
-  readonly loadMoreFlight = new SingleFlight();
-
-  /** The summary request is running. */
-  summaryLoading = false;
-  /** The tab and search text of the latest vendor page asked for. */
-  private pageFilter = '';
-  /** The latest sub-menu run (a chip, a vendor opened, the notes); older answers are dropped. */
-  private detailRun = 0;
-  /** The run whose loads drive the overlay; only the latest run can hold it. */
-  private overlayRun: number | undefined = undefined;
-  /** Stops watching the screen of the latest run. */
-  private stopWatchingRun: () => void = () => {};
+  readonly list = new VendorList(this);
+  readonly summary = new VendorSummary(this, this.list);
+  readonly sections = new DetailSections(this);
+  readonly runs = new DetailRuns();
+  readonly subMenu = new SubMenuSelection(this.sections, this.runs);
+  readonly notes = new VendorNotes(this.sections, this.runs);
 
   constructor() {
-    // Records are plain and kept by reference; a list changes by being replaced.
-    const byReference = Object.fromEntries(
-      [...Object.values(detailRequests).map((r) => r.list), 'statusVendorList'].map((k) => [
-        k,
-        observable.ref,
-      ]),
-    );
-    makeAutoObservable<VendorController, 'detailRun' | 'overlayRun' | 'stopWatchingRun' | 'pageFilter'>(
-      this,
-      {
-        ...byReference,
-        authController: false,
-        searchController: false,
-        vendors: false,
-        openFlight: false,
-        refreshFlight: false,
-        loadMoreFlight: false,
-        detailRun: false,
-        overlayRun: observable,
-        stopWatchingRun: false,
-        pageFilter: false,
-      },
-    );
-  }
-
-  /** The vendor pages loaded so far, in server order. */
-  get vendorList(): readonly VendorModel[] {
-    return this.vendors.rows;
-  }
-
-  /** The offset of the last vendor page asked for; a multiple of 20. */
-  get offset(): number {
-    return this.vendors.offset;
+    makeObservable(this, { token: observable });
   }
 
   /** One flag for every request of the directory; the overlay of every vendor screen follows it. */
   get isLoading(): boolean {
-    return this.summaryLoading || this.vendors.isLoading || this.detailLoading;
+    return this.summary.loading || this.list.pages.isLoading || this.runs.holdsOverlay;
   }
 
-  /** A detail run that drives the overlay is running, and its screen is still open. */
-  get detailLoading(): boolean {
-    return this.overlayRun !== undefined;
-  }
+  // The list ----------------------------------------------------------------------------------
 
+  get vendors() {
+    return this.list.pages;
+  }
+  /** The vendor pages loaded so far, in server order. */
+  get vendorList(): readonly VendorModel[] {
+    return this.list.pages.rows;
+  }
+  /** The offset of the last vendor page asked for; a multiple of 20. */
+  get offset(): number {
+    return this.list.pages.offset;
+  }
+  get selectedTab(): number {
+    return this.list.selectedTab;
+  }
+  set selectedTab(index: number) {
+    this.list.selectedTabAction(index);
+  }
+  get showClearSearch(): boolean {
+    return this.list.showClearSearch;
+  }
+  get searchController() {
+    return this.list.searchController;
+  }
+  get openFlight() {
+    return this.list.openFlight;
+  }
   selectedTabAction(index: number): number {
-    this.selectedTab = index;
-    return index;
+    return this.list.selectedTabAction(index);
   }
-
-  setValueSubMenu(id: number): number {
-    this.valueSubMenu = id;
-    return id;
-  }
-
-  setTitleDetailVendor(title: string): string {
-    this.titleDetailVendor = title;
-    return title;
-  }
-
   setShowClearSearch(value: boolean): void {
-    this.showClearSearch = value;
+    this.list.setShowClearSearch(value);
   }
-
-  // ---------------------------------------------------------------------------------------------
-  // The vendor list
-  // ---------------------------------------------------------------------------------------------
-
-  /** The tab and search text a vendor page is asked with. */
-  private currentFilter(): string {
-    return `${this.selectedTab}\n${this.searchController.text}`;
+  getDataVendor(): Promise<void> {
+    return this.list.getDataVendor();
   }
-
-  /**
-   * One vendor page of the selected tab and search text. A first page refused empties the list
-   * and is not told; a further one leaves the rows shown and is told, as is a failure before a
-   * status. A 401 has ended the session already: it is told by its own dialog.
-   */
-  private async fetchVendorRows(offset: number): Promise<PageOutcome<VendorModel>> {
-    // The tab and the text as they are now, not after the token is read.
-    const tab = this.selectedTab;
-    const name = this.searchController.text;
-    this.pageFilter = this.currentFilter();
-    const page = await fetchVendorPage(await cachedToken(this), tab, offset, name);
-    if (page.ok || page.status === undefined || offset !== 0) return page;
-    return { ...page, clearRows: true };
-  }
-
-  /** A page answer that still counts: a failure to tell, unless the list was emptied or the session ended. */
-  private settlePage(result: PageResult<VendorModel> | undefined): { failure?: string } {
-    if (result === undefined || result.ok || isDropped(result)) return {};
-    if (result.sessionEnded || result.clearRows) return {};
-    return { failure: result.message };
-  }
-
-  /**
-   * The first page asked for directly (tab, search): a failure ends the loading state and is
-   * shown. The same first page asked for again while it is on its way (a second tap of the
-   * same tab in one frame) asks nothing; another tab or text always asks.
-   */
-  async getDataVendor(): Promise<void> {
-    if (this.vendors.isLoadingFirst && this.pageFilter === this.currentFilter()) return;
-    const { failure } = this.settlePage(await this.vendors.reload());
-    if (failure !== undefined) Utils.showAlertDialog(failure);
-  }
-
-  /**
-   * The summary tiles, then the vendor page: the first one again, or the next one. Answers the
-   * summary body ("status" true), the 401 map, or the failure map.
-   */
-  async getSumaryStatusVendor(page: 'first' | 'next' = 'first'): Promise<VendorSummaryResult> {
-    this.summaryLoading = true;
-    let ended = true;
-    try {
-      const summary = await fetchVendorSummary(await cachedToken(this));
-      if (!summary.ok && summary.sessionEnded) {
-        // The overlay stays until the login screen replaces the list.
-        ended = false;
-        const body = isJsonObject(summary.body) ? summary.body : {};
-        return { code: 401, status: body.status, message: body.error_message };
-      }
-      if (!summary.ok) return { code: 404, status: false, message: summary.message };
-      runInAction(() => {
-        this.statusVendorList = summary.value.records;
-      });
-      const { failure } = this.settlePage(
-        await (page === 'next' ? this.vendors.loadMore() : this.vendors.reload()),
-      );
-      if (failure !== undefined) return { code: 404, status: false, message: failure };
-      return summary.value.body;
-    } catch (error) {
-      // The token could not be read from the phone's store.
-      return { code: 404, status: false, message: describeFailure(error) };
-    } finally {
-      if (ended) runInAction(() => (this.summaryLoading = false));
-    }
-  }
-
-  /**
-   * The same in the three callers: a 401 has ended the session; any other failure is told. The first
-   * load and a refresh tell it in the dialog whose "Tutup" leaves the vendor list; a pull-up tells
-   * it in a red bar, so the rows already shown and the place in them stay.
-   */
-  handleSummaryResult(
-    result: VendorSummaryResult,
-    list: VendorListScreen,
-    told: 'dialog' | 'bar' = 'dialog',
-  ): void {
-    if (result.status === true || result.code === 401 || !list.isOpen()) return;
-    const message = messageText(result.message);
-    if (told === 'bar') {
-      showSnackbar({ title: 'Warning !', message, backgroundColor: kRedColor });
-      return;
-    }
-    Utils.showAlertDialogWithFunction('Warning !', message, (dialogId) =>
-      closeRoutes(list.navId === undefined ? [dialogId] : [dialogId, list.navId]),
-    );
-  }
-
-  /** The list screen's first load. */
-  async initialLoadList(list: VendorListScreen): Promise<VendorSummaryResult> {
-    this.selectedTabAction(0);
-    const result = await this.getSumaryStatusVendor();
-    this.handleSummaryResult(result, list);
-    return result;
-  }
-
-  /**
-   * Pull-down or the reload button: after the pause, the summary and the first page of the
-   * current tab and search. Answers undefined for a tap while one runs, which asks nothing.
-   */
-  onRefreshFunction(list: VendorListScreen): Promise<VendorSummaryResult | undefined> {
-    return this.refreshFlight.run(async () => {
-      await wait(kPullWaitMs);
-      const result = await this.getSumaryStatusVendor('first');
-      this.handleSummaryResult(result, list);
-      return result;
-    });
-  }
-
-  /**
-   * Pull-up: once the list holds a page or more, after the pause, the summary and the next page;
-   * nothing with fewer. There is no end of the list: a short or empty page does not stop the next
-   * pull. A pull whose list started again meanwhile (tab, search, refresh) asks for nothing.
-   * Answers undefined when nothing was asked.
-   */
-  async onLoadingFunction(list: VendorListScreen): Promise<VendorSummaryResult | undefined> {
-    if (!this.vendors.canLoadMore) return undefined;
-    return this.loadMoreFlight.run(async () => {
-      const pulled = this.vendors.rows;
-      await wait(kPullWaitMs);
-      // A tab, a search or a refresh during the pause started the list again: the pull is void.
-      if (!list.isOpen() || this.vendors.rows !== pulled || !this.vendors.canLoadMore) return undefined;
-      const result = await this.getSumaryStatusVendor('next');
-      this.handleSummaryResult(result, list, 'bar');
-      return result;
-    });
-  }
-
   selectTab(index: number): Promise<void> {
-    this.selectedTabAction(index);
-    return this.getDataVendor();
+    return this.list.selectTab(index);
   }
-
-  /** A new search always starts from the first page of the current tab. */
-  reloadSearch(): Promise<void> {
-    return this.getDataVendor();
-  }
-
-  /** Typing asks for nothing; emptying the field reloads the unfiltered list. */
   onSearchChanged(value: string): Promise<void> | undefined {
-    if (value !== '') {
-      this.showClearSearch = true;
-      return undefined;
-    }
-    this.showClearSearch = false;
-    return this.reloadSearch();
+    return this.list.onSearchChanged(value);
   }
-
   onSearchSubmitted(): Promise<void> {
-    return this.reloadSearch();
+    return this.list.onSearchSubmitted();
   }
-
   clearSearch(): Promise<void> {
-    this.searchController.clear();
-    const reload = this.reloadSearch();
-    this.showClearSearch = false;
-    this.searchController.unfocus();
-    return reload;
+    return this.list.clearSearch();
   }
 
-  // ---------------------------------------------------------------------------------------------
-  // The vendor detail
-  // ---------------------------------------------------------------------------------------------
+  // The summary -------------------------------------------------------------------------------
 
-  /**
-   * A vendor opens on "Data Utama" with every detail list empty, so nothing of the vendor seen
-   * before shows under this one; answers still running for that vendor are dropped.
-   */
+  get statusVendorList() {
+    return this.summary.statusVendorList;
+  }
+  getSumaryStatusVendor(page?: 'first' | 'next'): Promise<VendorSummaryResult> {
+    return this.summary.getSumaryStatusVendor(page);
+  }
+  initialLoadList(screen: VendorListScreen): Promise<VendorSummaryResult> {
+    return this.summary.initialLoadList(screen);
+  }
+  onRefreshFunction(screen: VendorListScreen): Promise<VendorSummaryResult | undefined> {
+    return this.summary.onRefreshFunction(screen);
+  }
+  onLoadingFunction(screen: VendorListScreen): Promise<VendorSummaryResult | undefined> {
+    return this.summary.onLoadingFunction(screen);
+  }
+
+  // The detail --------------------------------------------------------------------------------
+
+  get valueSubMenu(): number {
+    return this.subMenu.valueSubMenu;
+  }
+  get titleDetailVendor(): string {
+    return this.subMenu.titleDetailVendor;
+  }
+  setValueSubMenu(id: number): number {
+    return this.subMenu.setValueSubMenu(id);
+  }
+  setTitleDetailVendor(title: string): string {
+    return this.subMenu.setTitleDetailVendor(title);
+  }
   openVendor(): void {
-    this.startRun(undefined, false);
-    this.valueSubMenu = 1;
-    this.titleDetailVendor = 'Data Utama';
-    for (const { list } of Object.values(detailRequests)) this[list] = [];
+    this.subMenu.openVendor();
   }
-
-  /** A tap on a chip of the detail screen `navId`; the selected chip sends nothing. */
   selectSubMenu(entry: SubMenuVendorModel, vendorId: string, navId?: string): Promise<void> | undefined {
-    if (entry.id === this.valueSubMenu) return undefined;
-    this.setValueSubMenu(entry.id);
-    this.setTitleDetailVendor(entry.title);
-    return this.initialLoad(vendorId, navId);
+    return this.subMenu.selectSubMenu(entry, vendorId, navId);
   }
+  initialLoad(vendorId: string, navId?: string): Promise<void> {
+    return this.subMenu.initialLoad(vendorId, navId);
+  }
+  getCatatanVendor(vendorId: string, navId?: string): Promise<void> {
+    return this.notes.getCatatanVendor(vendorId, navId);
+  }
+}
 
-  /**
-   * Starts a run of detail requests for the screen `navId`. It replaces the run before, whose
-   * answers are dropped from now on and whose hold on the overlay ends at once. The new run holds
-   * the overlay (when it loads what shows it) until it ends, or until its screen closes: then its
-   * answers are dropped too, and the screen below is free.
-   */
-  private startRun(navId: string | undefined, holdsOverlay: boolean): number {
-    this.stopWatchingRun();
-    const run = ++this.detailRun;
-    this.overlayRun = holdsOverlay ? run : undefined;
-    this.stopWatchingRun =
-      navId === undefined ? () => {} : onRouteRemoved(navId, () => this.endRun(run, true));
-    return run;
-  }
-
-  /** The latest run ends: by itself, or with its screen, which drops what it would still bring. */
-  private endRun(run: number, screenClosed: boolean): void {
-    if (run !== this.detailRun) return;
-    if (screenClosed) this.detailRun += 1;
-    this.stopWatchingRun();
-    this.stopWatchingRun = () => {};
-    this.overlayRun = undefined;
-  }
-
-  /**
-   * The requests of the selected sub-menu, for the detail screen `navId`. The first leads: the
-   * others follow only after it was answered 200 and read, and each of them goes whatever the one
-   * before it met. The lists of a cut chain are emptied, so they never keep another vendor's
-   * records. A run replaced or closed sends nothing more.
-   */
-  async initialLoad(vendorId: string, navId?: string): Promise<void> {
-    const requests = subMenuRequests[this.valueSubMenu] ?? [];
-    const run = this.startRun(
-      navId,
-      requests.some((op) => detailRequests[op].setsLoading),
-    );
-    const [first, ...rest] = requests;
-    try {
-      if (!first) return;
-      const read = await this.detailRequest(first, vendorId, run);
-      if (!read) {
-        if (run === this.detailRun)
-          runInAction(() => rest.forEach((op) => (this[detailRequests[op].list] = [])));
-        return;
-      }
-      for (const op of rest) {
-        if (run !== this.detailRun) return;
-        await this.detailRequest(op, vendorId, run);
-      }
-    } finally {
-      this.endRun(run, false);
-    }
-  }
-
-  /** The vendor's notes, for the notes screen `navId`. */
-  async getCatatanVendor(vendorId: string, navId?: string): Promise<void> {
-    const run = this.startRun(navId, detailRequests.getCatatanVendor.setsLoading);
-    try {
-      await this.detailRequest('getCatatanVendor', vendorId, run);
-    } finally {
-      this.endRun(run, false);
-    }
-  }
-
-  /**
-   * One detail request of the run `run`: its list emptied, then filled from "data" on a 200;
-   * a refusal leaves it empty (a 401 has ended the session); a failure before any status leaves
-   * it empty and is told. A run that a newer one replaced, or whose screen closed, asks nothing
-   * and an answer to it changes nothing. Answers whether records were read.
-   */
-  private async detailRequest(operation: DetailOperation, vendorId: string, run: number): Promise<boolean> {
-    const { list, fetch } = detailRequests[operation];
-    if (run !== this.detailRun) return false;
-    runInAction(() => (this[list] = []));
-    let answer: ApiResult<object[]>;
-    try {
-      answer = await fetch(await cachedToken(this), vendorId);
-    } catch (error) {
-      // The token could not be read from the phone's store.
-      answer = failedWith(describeFailure(error));
-    }
-    if (run !== this.detailRun) return false;
-    if (answer.ok) {
-      runInAction(() => this.setList(list, answer.value));
-      return true;
-    }
-    runInAction(() => (this[list] = []));
-    if (answer.status === undefined) Utils.showAlertDialog(answer.message);
-    return false;
-  }
-
-  private setList(list: DetailListName, records: object[]): void {
-    // The request table pairs each list with the model that reads its records.
-    (this as unknown as Record<DetailListName, object[]>)[list] = records;
-  }
+// The detail lists by the names the screens read them with, kept in `sections`.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface VendorController extends DetailLists {}
+for (const name of detailListNames) {
+  Object.defineProperty(VendorController.prototype, name, {
+    get(this: VendorController) {
+      return this.sections.lists[name];
+    },
+    set(this: VendorController, records: readonly object[]) {
+      this.sections.set(name, records);
+    },
+  });
 }
