@@ -107,7 +107,8 @@ export function ChevronLine({
 export function LinkRow({ label, value }: { label: string; value: string }) {
   const shown = value === '' ? '-' : value;
   const openable = isOpenableAddress(value);
-  // The record's "-" keeps the link colour it always had; it is not tappable either.
+  // The record's "-" stands for an attachment the vendor has not given: it is drawn as a link
+  // row's value (only an empty text is plain), but there is nothing to open, so no tap.
   const linkStyle = openable || value === '-' ? blueTextStyle : blackTextStyle;
   return (
     <View style={styles.row}>
