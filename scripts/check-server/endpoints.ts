@@ -3,7 +3,7 @@
  * the screens use. Only reads: nothing here asks for a code, signs, rejects, approves or writes.
  */
 import { AuthController } from '../../src/core/auth/AuthController';
-import { errorText } from '../../src/core/api';
+import { errorText, type ApiResult } from '../../src/core/api';
 import { describeFailure } from '../../src/core/http';
 import { isJsonObject } from '../../src/core/record';
 import {
@@ -16,7 +16,7 @@ import {
 } from '../../src/features/contract/api';
 import { getNotification } from '../../src/features/dashboard/api';
 import { getDetailDocument, getLampiranDoc, getListUskep } from '../../src/features/esign/api';
-import * as vendorApi from '../../src/features/vendor/api';
+import * as vendorApi from '../../src/features/vendorRegister/api';
 
 import type { AppReading, Shape } from './judge';
 
@@ -95,8 +95,8 @@ function fromContractRead(outcome: ContractRead): AppReading {
 }
 
 /** A vendor read answer as the screens take it. */
-function fromVendorRead(outcome: vendorApi.Fetched<object>): AppReading {
-  return outcome.ok ? { ok: true } : { ok: false, message: outcome.response.reasonPhrase };
+function fromVendorRead(outcome: ApiResult<unknown>): AppReading {
+  return outcome.ok ? { ok: true } : { ok: false, message: outcome.message };
 }
 
 function pickContract(list: unknown): Picks['contract'] {
@@ -137,7 +137,7 @@ function contractCheck(
   };
 }
 
-type VendorFetch = (token: string, vendorId: string) => Promise<vendorApi.Fetched<object>>;
+type VendorFetch = (token: string, vendorId: string) => Promise<ApiResult<object[]>>;
 
 /** The twenty sections of one vendor, each by its own endpoint, as the sub-menus read them. */
 const vendorSections: [string, string, VendorFetch][] = [
@@ -278,13 +278,7 @@ export const endpointChecks: EndpointCheck[] = [
     name: 'vendor summary',
     paths: ['/api/vendor_summary'],
     shape: { array: 'data' },
-    read: (ctx) =>
-      caught(async () => {
-        const { response, body } = await vendorApi.fetchVendorSummary(await ctx.token());
-        if (response.status !== 200) return { ok: false, message: response.reasonPhrase };
-        vendorApi.readSummaryRecords(body);
-        return { ok: true };
-      }),
+    read: (ctx) => caught(async () => fromVendorRead(await vendorApi.fetchVendorSummary(await ctx.token()))),
   },
   {
     name: 'vendor list',
@@ -293,7 +287,7 @@ export const endpointChecks: EndpointCheck[] = [
     read: (ctx) =>
       caught(async () => {
         const outcome = await vendorApi.fetchVendorPage(await ctx.token(), 0, 0, '');
-        if (outcome.ok) ctx.picks.vendorId ??= outcome.records.find((v) => v.vendor_id !== '-')?.vendor_id;
+        if (outcome.ok) ctx.picks.vendorId ??= outcome.value.find((v) => v.vendor_id !== '-')?.vendor_id;
         return fromVendorRead(outcome);
       }),
     pickFromAnswer(json, picks) {
