@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { cachedToken, checkTokenExpiredResponse, logout, type GlobalModel } from '../../core/api';
-import type { HttpResponse } from '../../core/http';
+import { cachedToken, type ApiFailure, type ApiResult, type GlobalModel } from '../../core/api';
 import { isDropped, kPageSize, PagedList, type PageOutcome, type PageResult } from '../../core/pagedList';
 import { onRouteRemoved } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -23,7 +22,6 @@ import {
   saveApproval,
   updateCatatan,
   type NoteParts,
-  type NoteWriteOutcome,
   type StatusOption,
   type TimelineStep,
 } from './api';
@@ -45,11 +43,13 @@ class LoadReport {
     if (!this.messages.includes(message)) this.messages.push(message);
   }
 
-  /** An answer other than 200: a 401 ends the session (once), others leave the section as it was. */
-  refused(response: HttpResponse): void {
-    if (this.sessionEnded) return;
-    checkTokenExpiredResponse(response);
-    if (response.status === 401) this.sessionEnded = true;
+  /**
+   * A step that failed leaves its section as it was. A refused answer says nothing more (a 401 has
+   * ended the session); one that never came or could not be read is told at the end.
+   */
+  failed(failure: ApiFailure): void {
+    if (failure.sessionEnded) this.sessionEnded = true;
+    else if (failure.status === undefined) this.add(failure.message);
   }
 
   tell(): void {
@@ -188,14 +188,10 @@ export class ContractController {
   private async fetchContractPage(offset: number): Promise<PageOutcome<ContractModel>> {
     const search = this.searchController.text;
     const token = await cachedToken(this);
-    const outcome = await getContractPage(token, offset, search);
-    if (outcome.kind === 'ok') return { ok: true, value: outcome.value };
-    if (outcome.kind === 'status') {
-      // Any other status empties the list; a 401 ends the session.
-      checkTokenExpiredResponse(outcome.response);
-      return { ok: false, message: '', clearRows: true, sessionEnded: outcome.response.status === 401 };
-    }
-    return { ok: false, message: outcome.message };
+    const answer = await getContractPage(token, offset, search);
+    // A refused answer empties the list.
+    if (answer.ok || answer.status === undefined) return answer;
+    return { ...answer, message: '', clearRows: true };
   }
 
   /** A failure that left the list as it was is told, so it does not pass for a fresh list. */
@@ -340,12 +336,11 @@ export class ContractController {
     current: () => boolean = () => true,
   ): Promise<void> {
     this.isLoadingTimeline = true;
-    const outcome = await getTimeline(await this.freshToken(), contractId, ptmNumber);
+    const answer = await getTimeline(await this.freshToken(), contractId, ptmNumber);
     if (!current()) return;
     runInAction(() => {
-      if (outcome.kind === 'ok') this.dataTimeline = outcome.value;
-      else if (outcome.kind === 'status') report.refused(outcome.response);
-      else report.add(outcome.message);
+      if (answer.ok) this.dataTimeline = answer.value;
+      else report.failed(answer);
       this.isLoadingTimeline = false;
     });
   }
@@ -355,12 +350,11 @@ export class ContractController {
     report: LoadReport = new LoadReport(),
     current: () => boolean = () => true,
   ): Promise<void> {
-    const outcome = await getSumberDaya(await this.freshToken(), contractId);
+    const answer = await getSumberDaya(await this.freshToken(), contractId);
     if (!current()) return;
     runInAction(() => {
-      if (outcome.kind === 'ok') this.dataSumberDaya = outcome.value;
-      else if (outcome.kind === 'status') report.refused(outcome.response);
-      else report.add(outcome.message);
+      if (answer.ok) this.dataSumberDaya = answer.value;
+      else report.failed(answer);
     });
   }
 
@@ -369,12 +363,11 @@ export class ContractController {
     report: LoadReport = new LoadReport(),
     current: () => boolean = () => true,
   ): Promise<void> {
-    const outcome = await getAktifitas(await this.freshToken(), contractId);
+    const answer = await getAktifitas(await this.freshToken(), contractId);
     if (!current()) return;
     runInAction(() => {
-      if (outcome.kind === 'ok') this.dataAktivitas = outcome.value;
-      else if (outcome.kind === 'status') report.refused(outcome.response);
-      else report.add(outcome.message);
+      if (answer.ok) this.dataAktivitas = answer.value;
+      else report.failed(answer);
     });
   }
 
@@ -386,19 +379,17 @@ export class ContractController {
   ): Promise<void> {
     this.selectedStatusPersetujuan = '';
     this.statusPersetujuanList = [{ label: 'Pilih Status Persetujuan', value: '' }];
-    const outcome = await getApprovalForm(await this.freshToken(), contractId);
+    const answer = await getApprovalForm(await this.freshToken(), contractId);
     if (!current()) return;
     runInAction(() => {
-      if (outcome.kind === 'ok') {
-        const { options, comment, problem } = outcome.value;
-        this.statusPersetujuanList = [...this.statusPersetujuanList, ...options];
-        if (comment !== undefined) this.aktivitasController.setText(comment);
-        if (problem) report.add(problem);
-      } else if (outcome.kind === 'status') {
-        report.refused(outcome.response);
-      } else {
-        report.add(outcome.message);
+      if (!answer.ok) {
+        report.failed(answer);
+        return;
       }
+      const { options, comment, problem } = answer.value;
+      this.statusPersetujuanList = [...this.statusPersetujuanList, ...options];
+      if (comment !== undefined) this.aktivitasController.setText(comment);
+      if (problem) report.add(problem);
     });
   }
 
@@ -414,7 +405,7 @@ export class ContractController {
     this.isLoadingSave = true;
     try {
       const token = await cachedToken(this);
-      const outcome = await saveApproval(token, {
+      const answer = await saveApproval(token, {
         status: this.selectedStatusPersetujuan,
         comment: this.aktivitasController.text,
         ptm_number: this.selectedContract.ptm_number ?? '',
@@ -422,16 +413,16 @@ export class ContractController {
         user_name: userName,
         user_id: userId,
       });
-      if (outcome.kind === 'unauthorized') {
-        checkTokenExpiredResponse(outcome.response);
-        return undefined;
+      if (!answer.ok) {
+        if (answer.sessionEnded) return undefined;
+        return { status: 'error', timestamp: undefined, error_message: answer.message, result: '' };
       }
-      if (outcome.envelope.status === 'success') {
+      if (answer.value.status === 'success') {
         runInAction(() => {
           this.approvedSinceOpen = true;
         });
       }
-      return outcome.envelope;
+      return answer.value;
     } finally {
       runInAction(() => {
         this.isLoadingSave = false;
@@ -451,23 +442,18 @@ export class ContractController {
     current: () => boolean = () => true,
   ): Promise<void> {
     this.isLoadingCatatan = true;
-    const outcome = await getCatatan(await this.freshToken(), contractId);
+    const answer = await getCatatan(await this.freshToken(), contractId);
     if (!current()) return;
     runInAction(() => {
-      if (outcome.kind === 'ok') {
-        this.dataCatatanTemp = outcome.value;
+      if (answer.ok) {
+        this.dataCatatanTemp = answer.value;
         this.applyFilter();
-      } else if (outcome.kind === 'none') {
-        this.dataCatatanTemp = [];
-        this.dataCatatan = [];
-      } else if (outcome.kind === 'status') {
-        if (outcome.response.status === 404) snack('Error', 'Something Error', kRedColor);
-        else if (report) report.refused(outcome.response);
-        else checkTokenExpiredResponse(outcome.response);
+      } else if (answer.status === 404) {
+        snack('Error', 'Something Error', kRedColor);
       } else if (report) {
-        report.add(outcome.message);
-      } else {
-        snack('Error', outcome.message, kRedColor);
+        report.failed(answer);
+      } else if (answer.status === undefined) {
+        snack('Error', answer.message, kRedColor);
       }
       this.isLoadingCatatan = false;
     });
@@ -593,37 +579,27 @@ export class ContractController {
   }
 
   /** Only a saved note clears the form: after a refusal or a failure the user's input stays. */
-  private afterNoteWrite(outcome: NoteWriteOutcome): NoteFormResult {
-    if (outcome.kind === 'unauthorized') {
-      void logout();
-      return 'sessionEnded';
+  private afterNoteWrite(answer: ApiResult<string>): NoteFormResult {
+    if (answer.ok) {
+      snack('Success', answer.value, kGreenColor);
+      this.resetNoteForm();
+      this.formMode = 'create';
+      return 'saved';
     }
-    if (outcome.kind === 'failed') {
-      snack('Error', outcome.message, kRedColor);
-      return 'kept';
-    }
-    if (outcome.status !== 200) {
-      snack('Warning', outcome.message, kYellowColor);
-      return 'kept';
-    }
-    snack('Success', outcome.message, kGreenColor);
-    this.resetNoteForm();
-    this.formMode = 'create';
-    return 'saved';
+    if (answer.sessionEnded) return 'sessionEnded';
+    if (answer.status === undefined) snack('Error', answer.message, kRedColor);
+    else snack('Warning', answer.message, kYellowColor);
+    return 'kept';
   }
 
   /** Deletes a note; answers false when the session ended (nothing should follow). */
   async deleteCatatan(id: string): Promise<boolean> {
     this.isLoadingCatatan = true;
     try {
-      const outcome = await deleteCatatan(await this.freshToken(), id);
-      if (outcome.kind === 'unauthorized') {
-        void logout();
-        return false;
-      }
-      if (outcome.kind === 'failed') snack('Warning', outcome.message, kRedColor);
-      else if (outcome.status === 200) snack('Success', outcome.message, kGreenColor);
-      else snack('Warning', outcome.message, kYellowColor);
+      const answer = await deleteCatatan(await this.freshToken(), id);
+      if (answer.ok) snack('Success', answer.value, kGreenColor);
+      else if (answer.sessionEnded) return false;
+      else snack('Warning', answer.message, answer.status === undefined ? kRedColor : kYellowColor);
       return true;
     } finally {
       runInAction(() => {

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { errorText } from '../../../core/api';
 import { closeRoutes } from '../../../core/navigation';
 import { kGreyColor, kSecondaryColor, semibold } from '../../../core/theme';
 import { Utils } from '../../../core/utils';
@@ -11,6 +10,7 @@ import { DividerWidget } from '../../../ui/DividerWidget';
 import { SelectBox } from '../../../ui/SelectBox';
 import { TextFieldBox } from '../../../ui/TextFieldBox';
 import type { AuthController } from '../../../core/auth/AuthController';
+import { approvalRefusalText } from '../api';
 import type { ContractController } from '../ContractController';
 
 /**
@@ -35,9 +35,7 @@ export async function simpanAktifitas(
     Utils.showAlertDialogWithFunction('Berhasil ...', 'Approval berhasil disimpan', close);
     return;
   }
-  const message =
-    result.error_message === undefined || result.error_message === null ? '' : errorText(result);
-  Utils.showAlertDialogWithFunction('Warning !', message === '' ? 'Something Wrong' : message, close);
+  Utils.showAlertDialogWithFunction('Warning !', approvalRefusalText(result), close);
 }
 
 /** "FORM AKTIFITAS": the approval status and the activity text, sent with "SIMPAN". */
