@@ -107,8 +107,8 @@ export const DetailContractPage = observer(function DetailContractPage({
   }
 
   function openForm(mode: 'create' | 'edit'): string {
-    return showDialogFormNote(controller, mode, (dialogId) => {
-      void controller.noteFlight.run(async () => {
+    return showDialogFormNote(controller.notes, mode, (dialogId) => {
+      void controller.notes.noteFlight.run(async () => {
         const result =
           mode === 'edit'
             ? await controller.updateCatatan(contractId, ptmNumber)
@@ -123,17 +123,17 @@ export const DetailContractPage = observer(function DetailContractPage({
   const noteActions = {
     onTambah: () =>
       void openFlight.open(() => {
-        controller.openCreateNote();
+        controller.notes.openCreateNote();
         return openForm('create');
       }),
     onEdit: (note: ContractNoteModel) =>
-      void openFlight.open(() => (controller.openEditNote(note) ? openForm('edit') : undefined)),
+      void openFlight.open(() => (controller.notes.openEditNote(note) ? openForm('edit') : undefined)),
     onDelete: (note: ContractNoteModel) =>
       void openFlight.open(() =>
         Utils.showConfirmationDialog('Peringatan', 'Apakah anda yakin untuk menghapus data ini?', () => {
           if (note.id === undefined) return;
           const id = note.id;
-          void controller.noteFlight.run(async () => {
+          void controller.notes.noteFlight.run(async () => {
             const goOn = await controller.deleteCatatan(id);
             if (goOn && isMounted()) await controller.fetchCatatan(contractId);
           });
@@ -151,7 +151,7 @@ export const DetailContractPage = observer(function DetailContractPage({
     <ResourceSection resources={controller.dataSumberDaya} contract={contract} />
   );
   const expansionBodyNotes = () => (
-    <NotesSection controller={controller} actions={noteActions} downloading={downloading} />
+    <NotesSection notes={controller.notes} actions={noteActions} downloading={downloading} />
   );
   const expansionBodyAktifitas = () => <ActivitySection activities={controller.dataAktivitas} />;
 
@@ -208,9 +208,9 @@ export const DetailContractPage = observer(function DetailContractPage({
         {contractPackets.map(expansionHead)}
         {approvalMode ? (
           <ApprovalForm
-            controller={controller}
+            approval={controller.approval}
             onSimpan={() =>
-              void controller.approvalFlight.run(() =>
+              void controller.approval.approvalFlight.run(() =>
                 simpanAktifitas(controller, authController, navId, isMounted),
               )
             }

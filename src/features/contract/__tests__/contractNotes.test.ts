@@ -4,7 +4,8 @@ import { snackbar } from '../../../core/snackbar';
 import { pickerState } from '../../../platform/fakes';
 import { fakeServer, json, networkError, text, type FakeAnswer } from '../../../testing/fakeServer';
 import { renderApp, screen } from '../../../testing/renderApp';
-import { filterCatatan, kYellowColor, ContractController } from '../ContractController';
+import { ContractController } from '../ContractController';
+import { filterCatatan, kYellowColor } from '../ContractNotes';
 import { ContractModel } from '../ContractModel';
 import { ContractNoteModel } from '../ContractNoteModel';
 import { contract, inAct, signIn } from './contractFixtures';
@@ -49,7 +50,7 @@ describe('the filter', () => {
     serveNotes();
     const controller = opened();
     await controller.fetchCatatan('7001');
-    controller.selectFilterCatatan(index);
+    controller.notes.selectFilterCatatan(index);
     expect(controller.dataCatatan.map((n) => n.id)).toEqual(ids);
     expect(controller.dataCatatanTemp).toHaveLength(5);
     expect(fakeServer.requests).toHaveLength(1);
@@ -59,10 +60,10 @@ describe('the filter', () => {
     serveNotes(undefined, 1);
     const controller = opened();
     await controller.fetchCatatan('7001');
-    controller.selectFilterCatatan(1);
+    controller.notes.selectFilterCatatan(1);
     serveNotes(json(200, { status: true, data_catatan: [note('9', '1'), note('8', '2')] }));
     await controller.fetchCatatan('7001');
-    expect(filterCatatan[controller.selectedFilterCatatan]).toBe('Like');
+    expect(filterCatatan[controller.notes.selectedFilterCatatan]).toBe('Like');
     expect(controller.dataCatatan.map((n) => n.id)).toEqual(['9']);
   });
 });
@@ -120,11 +121,11 @@ describe('fetchCatatan', () => {
 });
 
 function fillForm(controller: ContractController): void {
-  controller.openCreateNote();
+  controller.notes.openCreateNote();
   controller.objNilaiController.setText('Ketepatan waktu');
   controller.noTelpController.setText('0812-3456 ext 7');
   controller.commentController.setText('Tepat waktu & lengkap');
-  controller.setSelectedRespon('1');
+  controller.notes.setSelectedRespon('1');
 }
 
 const entries = () => fakeServer.requests.at(-1)?.body as [string, unknown][];
@@ -204,7 +205,7 @@ describe('the multipart bodies', () => {
       comment: 'Lama',
       respon: '2',
     });
-    expect(controller.openEditNote(edited)).toBe(true);
+    expect(controller.notes.openEditNote(edited)).toBe(true);
     expect(controller.lampiranName).toBe('https://host/files/catatan/42-a.pdf');
     controller.commentController.setText('Baru');
     expect(await controller.updateCatatan('7001', 'PTM-7001')).toBe('saved');
@@ -244,7 +245,7 @@ describe('the multipart bodies', () => {
       const edited = ContractNoteModel.fromJson({ id: '42', ...values });
       // The tile shows "-" for a value the server does not hold; the form starts empty for it.
       expect([edited.obj_nilai, edited.no_telp, edited.comment]).toEqual(['-', '-', '-']);
-      controller.openEditNote(edited);
+      controller.notes.openEditNote(edited);
       const form = [controller.objNilaiController, controller.noTelpController, controller.commentController];
       expect(form.map((field) => field.text)).toEqual(sent.slice(0, 3));
       expect(controller.selectedRespon).toBe(sent[3]);
@@ -256,8 +257,8 @@ describe('the multipart bodies', () => {
 
   test('a note without an id opens no form; a cancelled pick changes nothing', async () => {
     const controller = opened();
-    expect(controller.openEditNote(ContractNoteModel.fromJson({ respon: '1' }))).toBe(false);
-    controller.lampiranName = 'kept.pdf';
+    expect(controller.notes.openEditNote(ContractNoteModel.fromJson({ respon: '1' }))).toBe(false);
+    controller.notes.lampiranName = 'kept.pdf';
     await controller.pickFile();
     expect(pickerState.opened).toBe(1);
     expect(controller.lampiranName).toBe('kept.pdf');
@@ -334,11 +335,11 @@ describe('the result of an add', () => {
 describe('the form between add and edit', () => {
   test('"Tambah" after a dismissed edit opens an empty form', () => {
     const controller = opened();
-    controller.openEditNote(
+    controller.notes.openEditNote(
       ContractNoteModel.fromJson({ id: '42', obj_nilai: 'Mutu', comment: 'Lama', respon: '2' }),
     );
-    controller.dismissNoteForm();
-    controller.openCreateNote();
+    controller.notes.dismissNoteForm();
+    controller.notes.openCreateNote();
     expect([
       controller.objNilaiController.text,
       controller.commentController.text,
@@ -352,10 +353,10 @@ describe('the form between add and edit', () => {
     fillForm(controller);
     pickerState.next = { name: 'draft.pdf', uri: 'file:///cache/draft.pdf' };
     await controller.pickFile();
-    controller.dismissNoteForm();
-    controller.openCreateNote();
+    controller.notes.dismissNoteForm();
+    controller.notes.openCreateNote();
     expect(controller.commentController.text).toBe('Tepat waktu & lengkap');
-    controller.openEditNote(
+    controller.notes.openEditNote(
       ContractNoteModel.fromJson({ id: '42', lampiran: 'https://h/x.pdf', comment: 'Lama' }),
     );
     // The draft's file belongs to the draft, never to the note being edited.

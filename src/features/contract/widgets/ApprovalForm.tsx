@@ -11,6 +11,7 @@ import { SelectBox } from '../../../ui/SelectBox';
 import { TextFieldBox } from '../../../ui/TextFieldBox';
 import type { AuthController } from '../../../core/auth/AuthController';
 import { approvalRefusalText } from '../api';
+import type { ContractApproval } from '../ContractApproval';
 import type { ContractController } from '../ContractController';
 
 /**
@@ -27,7 +28,7 @@ export async function simpanAktifitas(
   const result = await controller.saveFormAktifitas(authController.userName, authController.id);
   if (result === undefined) return;
   if (!isMounted()) {
-    if (result.status === 'success') controller.noteContractChanged();
+    if (result.status === 'success') controller.approval.noteContractChanged();
     return;
   }
   const close = (dialogId: string) => closeRoutes(detailNavId ? [dialogId, detailNavId] : [dialogId]);
@@ -40,10 +41,10 @@ export async function simpanAktifitas(
 
 /** "FORM AKTIFITAS": the approval status and the activity text, sent with "SIMPAN". */
 export const ApprovalForm = observer(function ApprovalForm({
-  controller,
+  approval,
   onSimpan,
 }: {
-  controller: ContractController;
+  approval: ContractApproval;
   onSimpan: () => void;
 }) {
   return (
@@ -55,18 +56,18 @@ export const ApprovalForm = observer(function ApprovalForm({
       <View style={styles.fields}>
         <SelectBox
           labelText="Aksi"
-          value={controller.selectedStatusPersetujuan}
-          options={controller.statusPersetujuanList}
-          onChanged={(value) => controller.setSelectedStatusPersetujuan(value)}
+          value={approval.selectedStatusPersetujuan}
+          options={approval.statusPersetujuanList}
+          onChanged={(value) => approval.setSelectedStatusPersetujuan(value)}
         />
         <TextFieldBox
-          controller={controller.aktivitasController}
+          controller={approval.aktivitasController}
           labelText="Aktifitas"
           hintText="Masukkan aktifitas"
           keyboardType="default"
           autoCapitalize="sentences"
         />
-        <ButtonPrimary label="SIMPAN" height={45} isLoading={controller.isLoadingSave} onPress={onSimpan} />
+        <ButtonPrimary label="SIMPAN" height={45} isLoading={approval.isLoadingSave} onPress={onSimpan} />
       </View>
     </View>
   );
