@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { ApiResult } from '../../core/api';
+import { failedWith, succeeded, type ApiResult } from '../../core/api';
+import { createFileOfPdfUrl, DownloadError } from '../../core/download';
+import { describeFailure } from '../../core/http';
 import { SingleFlight } from '../../core/singleFlight';
 import { showSnackbar } from '../../core/snackbar';
 import { TextController } from '../../core/textController';
@@ -52,6 +54,8 @@ export class ContractNotes {
   /** The picked file's bytes, where the platform gave them (the browser). */
   private pickedFile: PickedFile | undefined = undefined;
 
+  /** The note whose file is on its way, for its "Lampiran" to show the wait. */
+  downloading: ContractNoteModel | undefined = undefined;
   /** The form's "Simpan" and the delete's "Yes": one note request at a time. */
   readonly noteFlight = new SingleFlight();
 
@@ -235,6 +239,23 @@ export class ContractNotes {
     } finally {
       runInAction(() => {
         this.isLoadingCatatan = false;
+      });
+    }
+  }
+
+  /** Downloads the note's file into the documents directory; the value is its path. */
+  async downloadLampiran(note: ContractNoteModel): Promise<ApiResult<string>> {
+    this.downloading = note;
+    try {
+      // A note without a file has no address to fetch; the download would only fetch this page.
+      if (note.lampiran.trim() === '') throw new DownloadError();
+      const file = await createFileOfPdfUrl(note.lampiran, { requireSuccess: true });
+      return succeeded(file.path);
+    } catch (error) {
+      return failedWith(describeFailure(error));
+    } finally {
+      runInAction(() => {
+        this.downloading = undefined;
       });
     }
   }

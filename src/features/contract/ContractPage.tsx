@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useListScreen } from '../../ui/useListScreen';
 import { MaterialIcons } from '../../ui/icons';
 
-import { onRouteRemoved, push, type ScreenProps } from '../../core/navigation';
+import type { ScreenProps } from '../../core/navigation';
 import { SingleFlight } from '../../core/singleFlight';
 import {
   blackTextStyle,
@@ -23,6 +23,7 @@ import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { AuthController } from '../../core/auth/AuthController';
+import { openContractDetail } from './actions';
 import { ContractController } from './ContractController';
 import { ContractListTile } from './ContractListTile';
 import type { ContractModel } from './ContractModel';
@@ -40,7 +41,7 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   /** "Lihat" and "Approval": one detail screen at a time. */
   const [openFlight] = useState(() => new SingleFlight());
 
-  const { list, approval } = controller;
+  const { list } = controller;
   const initialLoad = useCallback(async () => {
     await list.reload();
     if (isOpen()) await authController.getProfile();
@@ -70,29 +71,23 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   }
 
   const onLihat = useCallback(
-    (contract: ContractModel) =>
-      void openFlight.open(() => {
-        controller.selectContract(contract);
-        return push('DetailContractPage', { approvalMode: false });
-      }),
+    (contract: ContractModel) => void openFlight.open(() => openContractDetail(controller, contract, false)),
     [controller, openFlight],
   );
 
+  // A successful approval reloads the list from its first page once the detail has closed.
   const onApproval = useCallback(
     (contract: ContractModel) =>
-      void openFlight.open(() => {
-        controller.selectContract(contract);
-        const detailId = push('DetailContractPage', { approvalMode: true });
-        // A successful approval reloads the list from its first page once the detail has closed.
-        onRouteRemoved(detailId, () => {
-          if (approval.takeApproved() && isOpen()) void initialLoad();
-        });
-        return detailId;
-      }),
-    [approval, controller, initialLoad, isOpen, openFlight],
+      void openFlight.open(() =>
+        openContractDetail(controller, contract, true, () => {
+          if (isOpen()) void initialLoad();
+        }),
+      ),
+    [controller, initialLoad, isOpen, openFlight],
   );
 
   // An approval recorded after its detail had closed: the list shows it all the same.
+  const { approval } = controller;
   const seenChanges = useRef(approval.contractChanges);
   useEffect(() => {
     if (approval.contractChanges === seenChanges.current) return;

@@ -106,12 +106,9 @@ function NoteTile({
 export const NotesSection = observer(function NotesSection({
   notes,
   actions,
-  downloading,
 }: {
   notes: ContractNotes;
   actions: NoteActions;
-  /** The note whose file is being downloaded. */
-  downloading?: ContractNoteModel;
 }) {
   let body;
   if (notes.isLoadingCatatan) body = <AppText style={[greyTextStyle, styles.loading]}>Loading...</AppText>;
@@ -121,7 +118,7 @@ export const NotesSection = observer(function NotesSection({
         key={`${index}:${note.id ?? ''}`}
         note={note}
         actions={actions}
-        downloading={note === downloading}
+        downloading={note === notes.downloading}
       />
     ));
   else

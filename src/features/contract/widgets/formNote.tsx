@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { MaterialIcons } from '../../../ui/icons';
 
 import { showDialog } from '../../../core/dialogs';
-import { closeRoutes, onRouteRemoved } from '../../../core/navigation';
+import { onRouteRemoved } from '../../../core/navigation';
 import { TextController } from '../../../core/textController';
 import {
   blackTextStyle,
@@ -115,10 +115,6 @@ export function showDialogFormNote(
   });
   onRouteRemoved(id, () => notes.dismissNoteForm());
   return id;
-}
-
-export function closeFormNote(dialogId: string): void {
-  closeRoutes([dialogId]);
 }
 
 const styles = StyleSheet.create({
