@@ -5,7 +5,7 @@ import { pickerState } from '../../../platform/fakes';
 import { fakeServer, json, networkError, text, type FakeAnswer } from '../../../testing/fakeServer';
 import { renderApp, screen } from '../../../testing/renderApp';
 import { ContractController } from '../ContractController';
-import { filterCatatan, kYellowColor } from '../ContractNotes';
+import { filterCatatan } from '../ContractNotes';
 import { ContractModel } from '../ContractModel';
 import { ContractNoteModel } from '../ContractNoteModel';
 import { contract, inAct, signIn } from './contractFixtures';
@@ -32,6 +32,9 @@ function opened(): ContractController {
   controller.selectContract(ContractModel.fromJson(contract('7001')));
   return controller;
 }
+
+/** The bar of a refused note request. */
+const yellow = '#F9A825';
 
 const note = (id: string, respon: string) => ({ id, respon, comment: `c${id}` });
 const NOTES = [note('1', '1'), note('2', '2'), note('3', '0'), note('4', '-'), note('5', '1')];
@@ -110,13 +113,6 @@ describe('fetchCatatan', () => {
     expect(controller.dataCatatanTemp).toHaveLength(count);
     if (shown) expect(snackbar.current).toMatchObject({ ...shown, backgroundColor: '#F31903' });
     else expect(snackbar.current).toBeUndefined();
-  });
-
-  test('a 401 ends the session', async () => {
-    await renderApp('ContractPage');
-    serveNotes(json(401, { status: false }));
-    await inAct(() => opened().fetchCatatan('7001'));
-    expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
   });
 });
 
@@ -270,7 +266,7 @@ describe('the result of an add', () => {
     [
       'a refusal',
       json(413, { status: false, message: 'Ukuran lampiran melebihi batas 2 MB' }),
-      { title: 'Warning', message: 'Ukuran lampiran melebihi batas 2 MB', backgroundColor: kYellowColor },
+      { title: 'Warning', message: 'Ukuran lampiran melebihi batas 2 MB', backgroundColor: yellow },
     ],
     [
       'no connection',
@@ -316,19 +312,6 @@ describe('the result of an add', () => {
       controller.commentController.text,
       controller.selectedRespon,
     ]).toEqual(['', '', '']);
-  });
-
-  test.each(['add', 'edit'])('a 401 on %s ends the session at once and shows nothing else', async (kind) => {
-    await renderApp('ContractPage');
-    fakeServer.on('POST', '/api/contract_catatan_*', json(401, { status: false, message: 'Token' }));
-    const controller = opened();
-    fillForm(controller);
-    const result = await inAct(() =>
-      kind === 'add' ? controller.createCatatan('7001', 'P') : controller.updateCatatan('7001', 'P'),
-    );
-    expect(result).toBe('sessionEnded');
-    expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
-    expect(snackbar.current).toBeUndefined();
   });
 });
 
@@ -386,7 +369,7 @@ describe('deleteCatatan', () => {
     [
       'a refusal',
       json(403, { status: false, message: 'Bukan milik Anda' }),
-      { title: 'Warning', message: 'Bukan milik Anda', backgroundColor: kYellowColor },
+      { title: 'Warning', message: 'Bukan milik Anda', backgroundColor: yellow },
     ],
     [
       'no connection',
@@ -428,12 +411,24 @@ describe('deleteCatatan', () => {
       jest.useRealTimers();
     }
   });
+});
 
-  test('a 401 ends the session', async () => {
-    await renderApp('ContractPage');
-    fakeServer.on('DELETE', '/api/contract_catatan_del', json(401, { status: false, message: 'Token' }));
-    const result = await inAct(() => opened().deleteCatatan('1'));
-    expect(result).toBe(false);
-    expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
-  });
+test.each<[string, 'GET' | 'POST' | 'DELETE', string, (c: ContractController) => Promise<unknown>, unknown]>([
+  ['the load', 'GET', '/api/contract_catatan?contract_id=7001', (c) => c.fetchCatatan('7001'), undefined],
+  ['an add', 'POST', '/api/contract_catatan_add', (c) => c.createCatatan('7001', 'P'), 'sessionEnded'],
+  ['an edit', 'POST', '/api/contract_catatan_update', (c) => c.updateCatatan('7001', 'P'), 'sessionEnded'],
+  ['a delete', 'DELETE', '/api/contract_catatan_del', (c) => c.deleteCatatan('1'), false],
+])('a 401 to %s ends the session at once; nothing else is shown and the form stays', async (...row) => {
+  const [, method, path, send, result] = row;
+  await renderApp('ContractPage');
+  fakeServer.on(method, path, json(401, { status: false, message: 'Token' }));
+  const controller = opened();
+  fillForm(controller);
+  expect(await inAct(() => send(controller))).toBe(result);
+  expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
+  expect(snackbar.current).toBeUndefined();
+  expect([controller.commentController.text, controller.selectedRespon]).toEqual([
+    'Tepat waktu & lengkap',
+    '1',
+  ]);
 });
