@@ -12,7 +12,6 @@ import {
   getContractPage,
   getSumberDaya,
   getTimeline,
-  type ReadOutcome,
 } from '../../src/features/contract/api';
 import { getNotification } from '../../src/features/dashboard/api';
 import { getDetailDocument, getLampiranDoc, getListUskep } from '../../src/features/esign/api';
@@ -84,14 +83,9 @@ function firstText(list: unknown, key: string): string | undefined {
   return undefined;
 }
 
-/** Any contract read: its records, another status, a failure, or (notes) none. */
-type ContractRead = ReadOutcome<unknown> | { kind: 'none' };
-
 /** A contract read answer as the screens take it. */
-function fromContractRead(outcome: ContractRead): AppReading {
-  if (outcome.kind === 'ok' || outcome.kind === 'none') return { ok: true };
-  if (outcome.kind === 'status') return { ok: false, message: outcome.response.reasonPhrase };
-  return { ok: false, message: outcome.message };
+function fromContractRead(outcome: ApiResult<unknown>): AppReading {
+  return outcome.ok ? { ok: true } : { ok: false, message: outcome.message };
 }
 
 /** A vendor read answer as the screens take it. */
@@ -120,7 +114,7 @@ function contractCheck(
   name: string,
   path: string,
   shape: Shape,
-  read: (token: string, contract: NonNullable<Picks['contract']>) => Promise<ContractRead>,
+  read: (token: string, contract: NonNullable<Picks['contract']>) => Promise<ApiResult<unknown>>,
   answerStatuses?: number[],
 ): EndpointCheck {
   return {
@@ -250,7 +244,7 @@ export const endpointChecks: EndpointCheck[] = [
     shape: { array: 'data' },
     async read(ctx) {
       const outcome = await getContractPage(await ctx.token(), 0, '');
-      if (outcome.kind === 'ok') ctx.picks.contract ??= pickContract(outcome.value);
+      if (outcome.ok) ctx.picks.contract ??= pickContract(outcome.value);
       return fromContractRead(outcome);
     },
     pickFromAnswer(json, picks) {
