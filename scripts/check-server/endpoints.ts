@@ -3,7 +3,7 @@
  * the screens use. Only reads: nothing here asks for a code, signs, rejects, approves or writes.
  */
 import { AuthController } from '../../src/core/auth/AuthController';
-import { errorText } from '../../src/core/api';
+import { errorText, type ApiResult } from '../../src/core/api';
 import { describeFailure } from '../../src/core/http';
 import { isJsonObject } from '../../src/core/record';
 import {
@@ -72,6 +72,11 @@ async function caught(read: () => Promise<AppReading>): Promise<AppReading> {
   } catch (error) {
     return { ok: false, message: describeFailure(error) };
   }
+}
+
+/** An `ApiResult` as the screen tells it: a refusal by its status line, else the failure's words. */
+function toldByStatus(result: ApiResult<unknown>): AppReading {
+  return result.ok ? { ok: true } : { ok: false, message: result.statusLine ?? result.message };
 }
 
 /** The first text under `key` among the elements of a list answer. */
@@ -194,11 +199,7 @@ export const endpointChecks: EndpointCheck[] = [
     name: 'notifications',
     paths: ['/api/notification'],
     shape: { array: 'data' },
-    read: (ctx) =>
-      caught(async () => {
-        const outcome = await getNotification(await ctx.token());
-        return outcome.ok ? { ok: true } : { ok: false, message: outcome.response.reasonPhrase };
-      }),
+    read: async (ctx) => toldByStatus(await getNotification(await ctx.token())),
   },
   {
     name: 'token refresh',
