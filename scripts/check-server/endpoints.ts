@@ -3,7 +3,7 @@
  * the screens use. Only reads: nothing here asks for a code, signs, rejects, approves or writes.
  */
 import { AuthController } from '../../src/core/auth/AuthController';
-import { errorText, type ApiResult } from '../../src/core/api';
+import type { ApiResult } from '../../src/core/api';
 import { describeFailure } from '../../src/core/http';
 import { isJsonObject } from '../../src/core/record';
 import {
@@ -206,8 +206,8 @@ export const endpointChecks: EndpointCheck[] = [
     paths: ['/api/refresh_token'],
     shape: { envelope: true },
     async read(ctx) {
-      const envelope = await ctx.auth.refreshToken();
-      return envelope.status === 'success' ? { ok: true } : { ok: false, message: errorText(envelope) };
+      const result = await ctx.auth.refreshToken();
+      return result.ok ? { ok: true } : { ok: false, message: result.message };
     },
   },
   {
