@@ -240,9 +240,7 @@ export const endpointChecks: EndpointCheck[] = [
     shape: { array: 'result' },
     missing: needsDocument,
     async read(ctx) {
-      const outcome = await getLampiranDoc(await ctx.token(), ctx.picks.rfqNo ?? '');
-      if (outcome.ok) return { ok: true };
-      return { ok: false, message: 'message' in outcome ? outcome.message : outcome.response.reasonPhrase };
+      return toldByStatus(await getLampiranDoc(await ctx.token(), ctx.picks.rfqNo ?? ''));
     },
   },
   {

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 
-import { errorText } from '../../core/api';
+import type { ApiResult } from '../../core/api';
 import { debugLog } from '../../core/logger';
 import { closeRoutes, type ScreenProps } from '../../core/navigation';
 import { showSnackbar } from '../../core/snackbar';
@@ -40,12 +40,12 @@ function warn(title: string, message: string): void {
   showSnackbar({ title, message, backgroundColor: kRedColor, textColor: kWhiteColor });
 }
 
-/** Asks for a new code; answers the envelope's status ("" when it has none). */
-export async function reSendOTP(controller: SignatureController): Promise<string> {
+/** Asks for a new code; answers whether the server sent one. */
+export async function reSendOTP(controller: SignatureController): Promise<ApiResult<void>> {
   controller.setVerifyLoading(true);
-  const envelope = await controller.requestOtp();
-  debugLog('otp re-send', envelope.status);
-  if (envelope.status === 'success') {
+  const result = await controller.requestOtp();
+  debugLog('otp re-send', result.ok);
+  if (result.ok) {
     showSnackbar({
       title: 'Berhasil',
       message: 'Kode OTP berhasil dikirim',
@@ -53,10 +53,10 @@ export async function reSendOTP(controller: SignatureController): Promise<string
       textColor: kWhiteColor,
     });
   } else {
-    warn('Warning !', errorText(envelope));
+    warn('Warning !', result.message);
   }
   controller.setVerifyLoading(false);
-  return envelope.status ?? '';
+  return result;
 }
 
 function StepHeader() {
@@ -116,7 +116,7 @@ export const VerificationPage = observer(function VerificationPage({
 
   async function kirimUlang(): Promise<void> {
     await controller.resendFlight.run(async () => {
-      if ((await reSendOTP(controller)) === 'success') startTimeout();
+      if ((await reSendOTP(controller)).ok) startTimeout();
     });
   }
 
@@ -134,16 +134,17 @@ export const VerificationPage = observer(function VerificationPage({
       warn('Peringatan', 'Kode OTP harus terdiri dari 5 digit angka');
       return;
     }
-    const envelope = await controller.verifySignDoc();
-    debugLog('sign', envelope.status);
-    if (envelope.status === undefined) return; // signed out on a 401
-    if (envelope.status === 'success') {
+    const result = await controller.verifySignDoc();
+    debugLog('sign', result.ok);
+    if (result.ok) {
       closeRoutes([navId, signingNavId].filter((id): id is string => id !== undefined));
       showApprovalDialogBriefly(controller.signatureDetail.no_rfq);
       return;
     }
+    // The user is being signed out: the session's own dialog says so.
+    if (result.sessionEnded) return;
     // The code stays, so the user can correct it.
-    warn('Warning !', errorText(envelope));
+    warn('Warning !', result.message);
   }
 
   return (

@@ -1,4 +1,3 @@
-import { errorText } from '../../core/api';
 import { debugLog } from '../../core/logger';
 import { closeRoutes, isRoutePresent, push } from '../../core/navigation';
 import { showSnackbar } from '../../core/snackbar';
@@ -53,9 +52,9 @@ export async function isLoadingAction(
   controller.setActionState({ isProcessing: true, isAgreeSignature: false });
 
   if (isCancel) {
-    const envelope = await controller.rejectDocument();
-    debugLog('reject', envelope.status);
-    if (envelope.status === 'success') {
+    const result = await controller.rejectDocument();
+    debugLog('reject', result.ok);
+    if (result.ok) {
       controller.setActionState({ isProcessing: false });
       // Its closing reloaded the review before the rejection was recorded: reload it again.
       if (signingLeft(signingNavId)) controller.noteDocumentChanged();
@@ -64,30 +63,29 @@ export async function isLoadingAction(
       controller.setActionState({
         isProcessing: false,
         isRejectFailed: true,
-        errorMessage: errorText(envelope),
+        errorMessage: result.message,
       });
     }
     return;
   }
 
   if (signType === 'manual') {
-    const envelope = await controller.verifySignDoc();
-    debugLog('manual sign', envelope.status);
-    if (envelope.status === undefined) return; // signed out on a 401
-    if (envelope.status === 'success') {
+    const result = await controller.verifySignDoc();
+    debugLog('manual sign', result.ok);
+    if (result.ok) {
       if (signingLeft(signingNavId)) controller.noteDocumentChanged();
       closeRoutes(routeIds(progressDialogId, signingNavId));
       showApprovalDialogBriefly(controller.signatureDetail.no_rfq);
-    } else {
+    } else if (!result.sessionEnded) {
       // The progress dialog keeps waiting until the user closes it.
-      showSignWarning(errorText(envelope));
+      showSignWarning(result.message);
     }
     return;
   }
 
-  const envelope = await controller.requestOtp();
-  debugLog('otp request', envelope.status);
-  if (envelope.status === 'success') {
+  const result = await controller.requestOtp();
+  debugLog('otp request', result.ok);
+  if (result.ok) {
     closeRoutes([progressDialogId]);
     // A code asked for on a screen the user has left opens no verification over another screen.
     if (signingLeft(signingNavId)) return;
@@ -96,7 +94,7 @@ export async function isLoadingAction(
     controller.setActionState({
       isProcessing: false,
       isApproveFailed: true,
-      errorMessage: errorText(envelope),
+      errorMessage: result.message,
     });
   }
 }
