@@ -213,6 +213,26 @@ export class SignatureController {
     if (pages !== undefined) this.previewPages = pages;
   }
 
+  /** The preview's viewer has the document: a shorter one than the last opens on a page it has. */
+  previewOpened(pages: number): void {
+    this.setPreview(Math.min(this.previewPage, Math.max(0, pages - 1)), pages);
+  }
+
+  /** The preview's back arrow: one page back; nothing on the first page. */
+  previewBack(): void {
+    if (this.previewPage > 0) this.showPreviewPage(this.previewPage - 1);
+  }
+
+  /** The preview's forward arrow: one page on; nothing on the last page. */
+  previewForward(): void {
+    if (this.previewPage < this.previewPages - 1) this.showPreviewPage(this.previewPage + 1);
+  }
+
+  private showPreviewPage(page: number): void {
+    this.setPreview(page);
+    this.pdfViewController?.setPage(page);
+  }
+
   setPdfViewController(handle: PdfViewHandle | undefined): void {
     this.pdfViewController = handle;
   }

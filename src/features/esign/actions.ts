@@ -3,15 +3,20 @@
  * screens it touches. Screens draw and dispatch. Each flow is given the route it was started from,
  * acts on that route alone (a user who left it loses nothing else), and answers how it ended.
  */
+import { reaction } from 'mobx';
+
 import type { ApiResult } from '../../core/api';
 import { debugLog } from '../../core/logger';
-import { closeRoutes, isRoutePresent, push } from '../../core/navigation';
+import { closeRoutes, isRoutePresent, onRouteRemoved, push } from '../../core/navigation';
+import { openAddressOutside } from '../../core/openAddress';
+import { SingleFlight } from '../../core/singleFlight';
 import { showSnackbar } from '../../core/snackbar';
 import { kGreenColor, kRedColor, kWhiteColor } from '../../core/theme';
 import { Utils } from '../../core/utils';
 import { showApprovalDialogBriefly } from './approvalDialog';
 import { dialogLoadingSignature } from './progressDialog';
-import type { SignatureController } from './SignatureController';
+import type { DetailLoad, SignatureController } from './SignatureController';
+import { TypeDownload } from './SignatureDetailModel';
 
 /** The rejection stays on show this long before the dialog and the signing screen close. */
 export const kRejectCloseDelayMs = 2000;
@@ -19,6 +24,107 @@ export const kRejectCloseDelayMs = 2000;
 export const kWarningHideDelayMs = 3000;
 /** A one-time code has this many digits. */
 export const kOtpLength = 5;
+
+/**
+ * The review tab of one detail frame, from its mount to its unmount: its loads, the signing
+ * screen it opens, and the reload a decision calls for. An answer that comes once the tab is gone
+ * tells nothing, save a missing number, which is told at once.
+ */
+export class ReviewTab {
+  /** The preview and its button open one signing screen at a time. */
+  private readonly signingFlight = new SingleFlight();
+  private shown = false;
+  private signingNavId: string | undefined;
+  /** Why the latest load could not download the file, told on the signing screen in its place. */
+  private pdfFailure: string | undefined;
+
+  constructor(
+    private readonly controller: SignatureController,
+    readonly rfqNo: string,
+    /** The detail frame's route, closed together with a load failure's alert. */
+    private readonly frameNavId: string | undefined,
+  ) {}
+
+  /** The tab is shown: its first load. Answers the function that ends it, when the tab goes. */
+  show(): () => void {
+    this.shown = true;
+    void this.initialData();
+    // A decision recorded after its signing screen had closed; while that screen is open, its
+    // own closing reloads the review.
+    const stopWatching = reaction(
+      () => this.controller.documentChanges,
+      () => {
+        if (this.shown && !this.signingOpen()) void this.initialData();
+      },
+    );
+    return () => {
+      this.shown = false;
+      stopWatching();
+      this.controller.setPdfViewController(undefined);
+    };
+  }
+
+  /** The document's detail and file; a failure is told with an alert whose "Tutup" leaves the frame. */
+  async initialData(): Promise<DetailLoad> {
+    const outcome = await this.controller.initialData(this.rfqNo);
+    if (this.shown) this.pdfFailure = outcome.ok ? outcome.previewFailure : undefined;
+    if (!outcome.ok) {
+      if (this.rfqNo === '' || this.shown) this.alertAndLeave(outcome.message, outcome.endLoad);
+      else outcome.endLoad?.();
+    } else if (outcome.previewFailure !== undefined && this.shown) {
+      Utils.showAlertDialog(outcome.previewFailure);
+    }
+    return outcome;
+  }
+
+  /**
+   * The preview or its button: the signing screen, with the document's file and the user's
+   * statuses; its closing loads the review again. A document whose file failed opens it too: it
+   * cannot be signed there (its viewer reports no pages), but it can still be refused.
+   */
+  readonly openSigning = (): void => {
+    void this.signingFlight.open(() => {
+      const { pdfPath, signatureDetail: detail } = this.controller;
+      // As the server sent them: "-" stands only for an absent value, which the record already gives.
+      const id = push('DocumentSignaturePDFPage', {
+        path: pdfPath,
+        statusName: detail.status_name ?? '-',
+        signType: detail.sign_type ?? '-',
+        ...(pdfPath === '' && this.pdfFailure !== undefined ? { failure: this.pdfFailure } : {}),
+      });
+      this.signingNavId = id;
+      onRouteRemoved(id, () => {
+        if (this.shown) void this.initialData();
+      });
+      return id;
+    });
+  };
+
+  /** The preview could not show the downloaded file. */
+  readonly viewerFailed = (message: string): void => {
+    if (this.shown) Utils.showAlertDialog(message);
+  };
+
+  private signingOpen(): boolean {
+    return this.signingNavId !== undefined && isRoutePresent(this.signingNavId);
+  }
+
+  /** An alert whose "Tutup" leaves the detail frame, and then ends a load still held for it. */
+  private alertAndLeave(message: string, endLoad?: () => void): void {
+    Utils.showAlertDialogWithFunction('Warning !', message, (dialogId) => {
+      closeRoutes(this.frameNavId ? [dialogId, this.frameNavId] : [dialogId]);
+      endLoad?.();
+    });
+  }
+}
+
+/** "File Asli" or "File Signing": its address opened outside the app; none, or a failure, does nothing. */
+export function onDownload(controller: SignatureController, type: TypeDownload): void {
+  const detail = controller.signatureDetail;
+  const address = type === TypeDownload.originalFile ? detail.original_file_url : detail.signed_file_url;
+  if (address === '-' || address === '') return;
+  void openAddressOutside(address);
+}
 
 /** The signing screen a decision is taken on. */
 export interface SigningScreen {
