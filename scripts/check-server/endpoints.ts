@@ -3,7 +3,7 @@
  * the screens use. Only reads: nothing here asks for a code, signs, rejects, approves or writes.
  */
 import { AuthController } from '../../src/core/auth/AuthController';
-import { errorText, type ApiResult } from '../../src/core/api';
+import type { ApiResult } from '../../src/core/api';
 import { describeFailure } from '../../src/core/http';
 import { isJsonObject } from '../../src/core/record';
 import {
@@ -71,6 +71,11 @@ async function caught(read: () => Promise<AppReading>): Promise<AppReading> {
   } catch (error) {
     return { ok: false, message: describeFailure(error) };
   }
+}
+
+/** An `ApiResult` as the screen tells it: a refusal by its status line, else the failure's words. */
+function toldByStatus(result: ApiResult<unknown>): AppReading {
+  return result.ok ? { ok: true } : { ok: false, message: result.statusLine ?? result.message };
 }
 
 /** The first text under `key` among the elements of a list answer. */
@@ -188,19 +193,15 @@ export const endpointChecks: EndpointCheck[] = [
     name: 'notifications',
     paths: ['/api/notification'],
     shape: { array: 'data' },
-    read: (ctx) =>
-      caught(async () => {
-        const outcome = await getNotification(await ctx.token());
-        return outcome.ok ? { ok: true } : { ok: false, message: outcome.response.reasonPhrase };
-      }),
+    read: async (ctx) => toldByStatus(await getNotification(await ctx.token())),
   },
   {
     name: 'token refresh',
     paths: ['/api/refresh_token'],
     shape: { envelope: true },
     async read(ctx) {
-      const envelope = await ctx.auth.refreshToken();
-      return envelope.status === 'success' ? { ok: true } : { ok: false, message: errorText(envelope) };
+      const result = await ctx.auth.refreshToken();
+      return result.ok ? { ok: true } : { ok: false, message: result.message };
     },
   },
   {
@@ -233,9 +234,7 @@ export const endpointChecks: EndpointCheck[] = [
     shape: { array: 'result' },
     missing: needsDocument,
     async read(ctx) {
-      const outcome = await getLampiranDoc(await ctx.token(), ctx.picks.rfqNo ?? '');
-      if (outcome.ok) return { ok: true };
-      return { ok: false, message: 'message' in outcome ? outcome.message : outcome.response.reasonPhrase };
+      return toldByStatus(await getLampiranDoc(await ctx.token(), ctx.picks.rfqNo ?? ''));
     },
   },
   {

@@ -253,6 +253,11 @@ export interface ApiFailure {
   status?: number;
   /** The refused answer's JSON body, for an endpoint that reads its own refusals. */
   body?: unknown;
+  /**
+   * The refused answer's status and reason phrase ("404 Not Found"): what the screens that tell a
+   * refusal by its status alone say, whatever words the body carries.
+   */
+  statusLine?: string;
 }
 
 /**
@@ -285,6 +290,7 @@ export function refusal(response: HttpResponse, json: unknown): ApiFailure {
     ok: false,
     message: failedAnswerText(response, json),
     status: response.status,
+    statusLine: statusLine(response),
   };
   if (json !== undefined) failure.body = json;
   if (response.status === 401) failure.sessionEnded = true;
