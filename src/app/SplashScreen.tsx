@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../core/logger';
 import { enterApp, preload, push, replaceAll, type ScreenProps } from '../core/navigation';
-import { SessionStore } from '../core/session';
+import { Helpers } from '../core/helpers';
 import { kPrimaryColor, kWhiteColor } from '../core/theme';
 import { appVersion, type AppVersion } from '../platform/appVersion';
 import { isIOS } from '../platform/device';
@@ -47,7 +47,7 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
       // The next screens are drawn in the app's fonts; they load during the wait. The login screen
       // waits only for the weights it draws, the dashboard for all of them.
       const startFonts = loadStartFonts();
-      const isLogin = await SessionStore.isLogin();
+      const isLogin = await Helpers.isLogin();
       if (!isLogin) {
         if (!kFontsSwapIn) await startFonts;
         // The login screen is drawn behind this one during the wait, so it shows at once.

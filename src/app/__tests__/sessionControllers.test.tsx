@@ -9,7 +9,7 @@ import { kBaseUrl } from '../../core/config';
 import { debugLog } from '../../core/logger';
 import { push } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { SessionStore } from '../../core/session';
+import { Helpers } from '../../core/helpers';
 
 jest.mock('../screens', () => require('../../testing/standInScreens'));
 // What the debug log receives reaches console.log in development builds.
@@ -114,11 +114,7 @@ describe('AuthController', () => {
     expect(secrets.size).toBe(0);
     expect(memory.size).toBe(0);
     expect(stack()).toEqual(['LoginPage']);
-    expect([await SessionStore.isLogin(), await auth.getToken(), await auth.getUserID()]).toEqual([
-      false,
-      '',
-      '',
-    ]);
+    expect([await Helpers.isLogin(), await auth.getToken(), await auth.getUserID()]).toEqual([false, '', '']);
   });
 });
 
