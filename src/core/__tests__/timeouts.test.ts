@@ -2,7 +2,7 @@
 // connection does, saying that the server did not answer in time.
 import { fileState, secrets } from '../../platform/fakes';
 import { fakeServer, type FakeAnswer } from '../../testing/fakeServer';
-import { directRequest, errorText, getData } from '../api';
+import { apiRequest, errorText, getData, type ApiResult } from '../api';
 import { AuthController } from '../auth/AuthController';
 import { createFileOfPdfUrl } from '../download';
 import { kNoAnswerInTime, transferTimeoutMs, type MultipartFile } from '../http';
@@ -41,18 +41,23 @@ async function expectGivenUpAt(said: Said, limitMs: number) {
   expect(fakeServer.aborted).toHaveLength(1);
 }
 
+const saidBy = (result: ApiResult<unknown>) => (result.ok ? 'answered' : result.message);
+
 /** A note sent as the contract screens send it: its text parts, and its file where one was picked. */
 function sendNote(file?: Omit<MultipartFile, 'field' | 'type'>): Promise<string> {
-  return directRequest({
-    method: 'POST',
-    path: '/api/contract_catatan_add',
-    token: 'tok',
-    body: {
-      kind: 'multipart',
-      fields: [['comment', 'Tepat waktu']],
-      file: file && { ...file, field: 'lampiran', type: 'application/octet-stream' },
+  return apiRequest(
+    {
+      method: 'POST',
+      path: '/api/contract_catatan_add',
+      token: 'tok',
+      body: {
+        kind: 'multipart',
+        fields: [['comment', 'Tepat waktu']],
+        file: file && { ...file, field: 'lampiran', type: 'application/octet-stream' },
+      },
     },
-  }).then(() => 'answered', messageOf);
+    () => 'answered',
+  ).then(saidBy);
 }
 
 const noteUnanswered = () => fakeServer.on('POST', '/api/contract_catatan_add', never);
@@ -70,10 +75,7 @@ describe('each kind of request has its limit', () => {
       'a contract list page (direct request)',
       () => fakeServer.on('GET', '/api/contract*', never),
       () =>
-        directRequest({ path: '/api/contract?limit=20&offset=0', token: 'tok' }).then(
-          () => 'answered',
-          messageOf,
-        ),
+        apiRequest({ path: '/api/contract?limit=20&offset=0', token: 'tok' }, () => 'answered').then(saidBy),
       30_000,
     ],
     [
