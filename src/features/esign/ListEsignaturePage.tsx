@@ -24,6 +24,7 @@ import {
 import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
 import { AppText } from '../../ui/AppText';
+import { useColumnInset } from '../../ui/contentWidth';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedListView, type DrawWindow, type ListHandle } from '../../ui/PagedListView';
 import { ReloadButton } from '../../ui/ReloadButton';
@@ -125,9 +126,17 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
     [],
   );
   const renderCard = useCallback((item: SignatureModel) => itemListTileWidget(item, stable.onOpen), [stable]);
+  // A wide window: the header's content and the cards stand in the screen's centred column.
+  const headerInset = useColumnInset(20);
+  const listInset = useColumnInset(16);
+  const listContent = useMemo(() => [styles.listContent, listInset], [listInset]);
+  const listContentEmpty = useMemo(
+    () => [styles.listContent, styles.listContentEmpty, listInset],
+    [listInset],
+  );
 
   const header = (
-    <View style={styles.header}>
+    <View style={[styles.header, headerInset]}>
       <View style={styles.headingRow}>
         <AppText accessibilityRole="header" style={[blackTextStyle, semibold, styles.heading]}>
           Dokumen
@@ -176,8 +185,8 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
           loadingMoreLabel="Memuat dokumen berikutnya"
           listRef={listRef}
           style={styles.list}
-          contentStyle={styles.listContent}
-          emptyContentStyle={[styles.listContent, styles.listContentEmpty]}
+          contentStyle={listContent}
+          emptyContentStyle={listContentEmpty}
           loadMoreStyle={styles.loadMore}
           drawWindow={drawWindow}
           emptyLabel="Tidak ada dokumen"

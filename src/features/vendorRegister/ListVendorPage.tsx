@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
@@ -21,6 +21,7 @@ import {
 import { useController } from '../../core/useController';
 import { useListScreen } from '../../ui/useListScreen';
 import { AppText } from '../../ui/AppText';
+import { useColumnInset, useWide } from '../../ui/contentWidth';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { MaterialIcons } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -85,13 +86,15 @@ const VendorItem = memo(function VendorItem({
 
 const SummaryTiles = observer(function SummaryTiles({ controller }: { controller: VendorController }) {
   const summary = controller.statusVendorList[0];
+  // A wide window has room for the four in one row.
+  const wide = useWide();
   return (
     <View style={styles.tiles}>
       {tiles.map((tile) => (
         <View
           key={tile.key}
           testID={`tile-${tile.key}`}
-          style={[styles.tile, { backgroundColor: tile.color }]}
+          style={[styles.tile, wide ? styles.tileWide : null, { backgroundColor: tile.color }]}
         >
           <Image source={vendorPicture(tile.picture)} style={styles.tilePicture} resizeMode="contain" />
           <View style={styles.fill}>
@@ -147,9 +150,14 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
   );
   // The whole controller's flag: the summary and a detail load hold the no-data picture back too.
   const isBusy = useCallback(() => controller.isLoading, [controller]);
+  // A wide window: the header's content and the rows stand in the screen's centred column.
+  const headerInset = useColumnInset(16);
+  const listInset = useColumnInset(16);
+  const listContent = useMemo(() => (listInset ? [listInset, styles.listWide] : undefined), [listInset]);
+  const listEmpty = useMemo(() => [styles.listEmpty, listInset], [listInset]);
 
   const header = (
-    <View style={styles.header}>
+    <View style={[styles.header, headerInset]}>
       <SummaryTiles controller={controller} />
       <TextFieldBox
         controller={controller.searchController}
@@ -197,11 +205,13 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
           refreshing={refreshing}
           listRef={listRef}
           style={styles.fill}
-          emptyContentStyle={styles.listEmpty}
+          contentStyle={listContent}
+          emptyContentStyle={listEmpty}
           loadMoreStyle={styles.loadMore}
           emptyLabel="Tidak ada vendor"
           emptyStyle={styles.fill}
           drawWindow={drawWindow}
+          frameInGrid
         />
       </View>
     </VendorOverlay>
@@ -234,6 +244,7 @@ const styles = StyleSheet.create({
     borderBottomColor: kGrey200Color,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginBottom: 14 },
+  tileWide: { width: '23.5%' },
   tile: {
     width: '48.5%',
     flexDirection: 'row',
@@ -256,5 +267,7 @@ const styles = StyleSheet.create({
   itemSubtitle: { fontSize: 12, marginTop: 2 },
   status: { fontSize: 13 },
   listEmpty: { flexGrow: 1 },
+  // The framed rows of a wide window's grid stand clear of the header.
+  listWide: { paddingTop: 14 },
   loadMore: { marginVertical: 10 },
 });
