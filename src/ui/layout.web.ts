@@ -14,8 +14,17 @@ export function windowClassOf(width: number): WindowClass {
   return width >= kTabletFrom ? 'tablet' : 'phone';
 }
 
+/**
+ * The layout viewport's width, as the screens' own window sizes read it: not the visual one
+ * (`innerWidth`), which a phone's browser widens when it zooms out over content wider than the
+ * screen, and which a pinch changes.
+ */
+function windowWidth(): number {
+  return document.documentElement.clientWidth || window.innerWidth;
+}
+
 export function currentWindowClass(): WindowClass {
-  return typeof window === 'undefined' ? 'phone' : windowClassOf(window.innerWidth);
+  return typeof window === 'undefined' ? 'phone' : windowClassOf(windowWidth());
 }
 
 function subscribe(onChange: () => void): () => void {

@@ -6,8 +6,10 @@ import { Text } from 'react-native';
 
 import { currentWindowClass, useWindowClass, windowClassOf } from '../layout.web';
 
+/** The layout viewport's width; a phone's zoomed-out visual viewport (`innerWidth`) is wider. */
 function setWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 980 });
 }
 
 test.each([
