@@ -14,6 +14,8 @@ export const contentWidth = StyleSheet.create({
   screen: { width: '100%', maxWidth: kScreenMaxWidth, alignSelf: 'center' },
   /** A form's column, centred; its buttons are as wide as it is. */
   form: { width: '100%', maxWidth: kFormMaxWidth, alignSelf: 'center' },
+  /** A form's width at the start of its column (a form or a button among a screen's sections). */
+  formStart: { width: '100%', maxWidth: kFormMaxWidth },
 });
 
 /** Whether the window is wider than a phone's (always false on phones and tablets' native app). */

@@ -27,6 +27,7 @@ import {
 import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
 import { AppText } from '../../ui/AppText';
+import { contentWidth, kScreenMaxWidth, useWide } from '../../ui/contentWidth';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { menuPicture, menus, type MenuModel } from './menus';
 import { NotificationController } from './NotificationController';
@@ -173,7 +174,9 @@ export const MainPage = observer(function MainPage() {
     setMenuOpen(true);
   };
 
-  const tileWidth = width / 2 - 33;
+  // A wide window: the tiles, two to a row, stand in the screen's centred column.
+  const wide = useWide();
+  const tileWidth = (wide ? Math.min(width, kScreenMaxWidth) : width) / 2 - 33;
   const pictureHeight = height / 3 + 40;
   const model = notification.notificationModel;
 
@@ -215,7 +218,7 @@ export const MainPage = observer(function MainPage() {
             </View>
           </View>
           <View style={styles.menuBlock}>
-            <View style={styles.tiles}>
+            <View style={[styles.tiles, wide ? contentWidth.screen : null]}>
               {menus.map((menu) => (
                 <ItemMenu key={menu.id} menu={menu} action={() => navigateMenu(menu)} tileWidth={tileWidth} />
               ))}

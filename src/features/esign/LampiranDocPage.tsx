@@ -15,6 +15,7 @@ import {
 } from '../../core/theme';
 import { useController } from '../../core/useController';
 import { AppText } from '../../ui/AppText';
+import { contentWidth, useWide } from '../../ui/contentWidth';
 import { ExpansionTileWidget } from '../../ui/ExpansionTileWidget';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -46,9 +47,14 @@ export const LampiranDocPage = observer(function LampiranDocPage({ rfqNo, focuse
   // document's, or nothing asked yet.
   const answered = controller.lampiranOf === rfqNo;
   const groups = answered ? controller.lampiranList : [];
+  // A wide window: the groups in the screen's centred column.
+  const wide = useWide();
   return (
     <LoadingOverlay isLoading={controller.isLoading}>
-      <ScrollView testID="lampiran-list" contentContainerStyle={styles.list}>
+      <ScrollView
+        testID="lampiran-list"
+        contentContainerStyle={[styles.list, wide ? contentWidth.screen : null]}
+      >
         {answered && groups.length === 0 && !controller.isLoading ? (
           <EmptyState label="Tidak ada data" />
         ) : null}

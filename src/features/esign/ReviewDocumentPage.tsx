@@ -22,11 +22,17 @@ import {
   shadow,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
+import type { PdfViewHandle } from '../../platform/pdf';
 import { PdfView } from '../../platform/PdfView';
 import { AppText } from '../../ui/AppText';
 import { CommonGarisWidget } from '../../ui/CommonGarisWidget';
+import { useColumnInset } from '../../ui/contentWidth';
 import { DividerWidget } from '../../ui/DividerWidget';
+import { useWindowClass } from '../../ui/layout';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PdfArrows } from '../../ui/PdfArrows';
+import { usePdfWheel } from '../../ui/pdfWheel';
+import { usePdfZoom } from '../../ui/pdfZoom';
 import { measureAnchor, PopupMenu } from '../../ui/PopupMenu';
 import { itemRowText } from '../../ui/rows';
 import { TemplateRowWidthEquals } from '../../ui/TemplateRowWidthEquals';
@@ -63,33 +69,112 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
   const [tab] = useState(() => new ReviewTab(controller, rfqNo, frameNavId));
   // Once per mounted tab; later loads come from the signing screen closing.
   useEffect(() => tab.show(), [tab]);
+  // At a desk the preview stands beside the document's figures, a whole page at its height.
+  const desk = useWindowClass() === 'desktop';
+  const column = useColumnInset(0);
 
   const detail = controller.signatureDetail;
-  return (
-    <LoadingOverlay isLoading={controller.isLoading}>
-      {controller.isLoadingDetail ? null : (
-        <ScrollView contentContainerStyle={styles.list}>
-          <PdfPreview controller={controller} onOpen={tab.openSigning} onViewerError={tab.viewerFailed} />
-          <View style={styles.centred}>
-            <PreviewButton label={textButton(detail.status_name)} onPress={tab.openSigning} />
+  const figures = (
+    <>
+      <AppText style={[blackTextStyle, semibold, styles.heading]}>Info Dokumen</AppText>
+      {infoRows(detail).map(rowOf)}
+      <CommonGarisWidget />
+      <AppText style={[blackTextStyle, semibold, styles.subheading]}>Status E-sign</AppText>
+      {(detail.pic_approvals ?? []).map((pic, i) => (
+        <View key={`${pic.nip ?? ''}-${i}`} style={styles.approver}>
+          {approverRows(pic).map(rowOf)}
+          <DividerWidget />
+        </View>
+      ))}
+      <DownloadMenu onDownload={(type) => onDownload(controller, type)} />
+    </>
+  );
+  let body = null;
+  if (controller.isLoadingDetail) body = null;
+  else if (desk)
+    body = (
+      // Read and walked in two columns: the preview and its button, then the figures.
+      <View style={[styles.deskRow, column]}>
+        <View style={styles.deskPreview}>
+          <DeskPreview controller={controller} onOpen={tab.openSigning} onViewerError={tab.viewerFailed} />
+          <View style={styles.deskButton}>
+            <PreviewButton label={textButton(detail.status_name)} onPress={tab.openSigning} fill />
           </View>
-          <View style={styles.section}>
-            <DividerWidget />
-          </View>
-          <AppText style={[blackTextStyle, semibold, styles.heading]}>Info Dokumen</AppText>
-          {infoRows(detail).map(rowOf)}
-          <CommonGarisWidget />
-          <AppText style={[blackTextStyle, semibold, styles.subheading]}>Status E-sign</AppText>
-          {(detail.pic_approvals ?? []).map((pic, i) => (
-            <View key={`${pic.nip ?? ''}-${i}`} style={styles.approver}>
-              {approverRows(pic).map(rowOf)}
-              <DividerWidget />
-            </View>
-          ))}
-          <DownloadMenu onDownload={(type) => onDownload(controller, type)} />
+        </View>
+        <ScrollView style={styles.deskFigures} contentContainerStyle={styles.deskFiguresContent}>
+          {figures}
         </ScrollView>
-      )}
-    </LoadingOverlay>
+      </View>
+    );
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        <PdfPreview controller={controller} onOpen={tab.openSigning} onViewerError={tab.viewerFailed} />
+        <View style={styles.centred}>
+          <PreviewButton label={textButton(detail.status_name)} onPress={tab.openSigning} />
+        </View>
+        <View style={styles.section}>
+          <DividerWidget />
+        </View>
+        {figures}
+      </ScrollView>
+    );
+  return <LoadingOverlay isLoading={controller.isLoading}>{body}</LoadingOverlay>;
+});
+
+/**
+ * A desk's preview: a whole page at the column's height, zoomed with the bar's buttons or Ctrl and
+ * the wheel, its pages turned by the bar's arrows, the keys and the wheel; a click on it still
+ * opens the signing screen.
+ */
+const DeskPreview = observer(function DeskPreview({
+  controller,
+  onOpen,
+  onViewerError,
+}: {
+  controller: SignatureController;
+  onOpen: () => void;
+  onViewerError: (message: string) => void;
+}) {
+  const zoom = usePdfZoom();
+  const [handle, setHandle] = useState<PdfViewHandle | undefined>(undefined);
+  const area = useRef<View>(null);
+  const page = controller.previewPage;
+  const pages = controller.previewPages;
+  usePdfWheel(area, { handle, page, pages, zoom }, true);
+  return (
+    <>
+      <View ref={area} style={[styles.previewCard, styles.deskPreviewCard]}>
+        {controller.pdfPath !== '' ? (
+          <PdfView
+            path={controller.pdfPath}
+            initialPage={controller.previewPage}
+            horizontal
+            fitPolicy={zoom.fitPolicy}
+            zoom={zoom.zoom}
+            onPageCount={(count) => controller.previewOpened(count)}
+            onPageChanged={(shown, count) => controller.setPreview(shown, count)}
+            onHandle={(given) => {
+              controller.setPdfViewController(given);
+              setHandle(() => given);
+            }}
+            onError={onViewerError}
+          />
+        ) : (
+          <View style={styles.noPreview}>
+            <MaterialIcons name="picture-as-pdf" size={48} color={withOpacity(kBlackColor, 0.25)} />
+          </View>
+        )}
+        <Pressable
+          testID="preview-tap-layer"
+          accessibilityRole="button"
+          accessibilityLabel="Pratinjau dokumen"
+          onPress={onOpen}
+          style={styles.tapLayer}
+        />
+      </View>
+      <PdfArrows currentPage={page} pages={pages} handle={handle} zoom={zoom} />
+    </>
   );
 });
 
@@ -151,15 +236,22 @@ const PdfPreview = observer(function PdfPreview({
   );
 });
 
-/** The button under the preview, labelled for the user's own e-sign status. */
-function PreviewButton({ label, onPress }: { label: string; onPress: () => void }) {
+/**
+ * The button under the preview, labelled for the user's own e-sign status; two thirds of the
+ * screen wide, or as wide as the preview's column at a desk (`fill`).
+ */
+function PreviewButton({ label, onPress, fill }: { label: string; onPress: () => void; fill?: boolean }) {
   const { width } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.previewButton, { width: (width * 2) / 3, opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed }) => [
+        styles.previewButton,
+        fill ? null : { width: (width * 2) / 3 },
+        { opacity: pressed ? 0.85 : 1 },
+      ]}
     >
       <Image source={require('../../../assets/images/ic_file.png')} style={styles.fileIcon} />
       <AppText style={[styles.previewButtonLabel, semibold]}>{label}</AppText>
@@ -248,6 +340,13 @@ function PreviewArrow(props: {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
+  // At a desk: the preview's column (a page at its height) and the figures' column beside it.
+  deskRow: { flex: 1, flexDirection: 'row' },
+  deskPreview: { width: '45%', padding: 20, paddingRight: 10 },
+  deskPreviewCard: { flex: 1 },
+  deskButton: { marginTop: 12 },
+  deskFigures: { flex: 1 },
+  deskFiguresContent: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   previewRow: {
     flexDirection: 'row',
     alignItems: 'center',

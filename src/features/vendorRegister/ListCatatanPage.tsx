@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../core/navigation';
 import { TextController } from '../../core/textController';
 import { kGreyColor, kRedColor, kWhiteColor } from '../../core/theme';
 import { useController } from '../../core/useController';
+import { useColumnInset } from '../../ui/contentWidth';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { MaterialIcons } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -32,13 +33,15 @@ export const ListCatatanPage = observer(function ListCatatanPage({ route }: Scre
     void controller.getCatatanVendor(vendorId, navId);
   }, [controller, vendorId, navId]);
 
+  // A wide window: the search and the notes in the screen's centred column.
+  const column = useColumnInset(16);
   return (
     <LoadingOverlay isLoading={controller.isLoading}>
       {controller.isLoading ? (
         <View style={styles.body} />
       ) : (
         <View style={styles.body}>
-          <View style={styles.search}>
+          <View style={[styles.search, column]}>
             <TextFieldBox
               controller={search}
               hintText="Cari catatan"
@@ -63,7 +66,12 @@ export const ListCatatanPage = observer(function ListCatatanPage({ route }: Scre
             />
           </View>
           <DividerWidget />
-          <SubMenuScreen testID="catatan-list" table={table} ctx={{ record: {}, controller, vendorId }} />
+          <SubMenuScreen
+            testID="catatan-list"
+            table={table}
+            ctx={{ record: {}, controller, vendorId }}
+            contentStyle={column}
+          />
         </View>
       )}
     </LoadingOverlay>

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { blackTextStyle, bold, kPrimaryColor, kWhiteColor, medium, shadow } from '../../../core/theme';
 import { AppText } from '../../../ui/AppText';
@@ -6,11 +6,14 @@ import { MaterialIcons } from '../../../ui/icons';
 import type { ContractModel } from '../ContractModel';
 import { contractKind, formatAmount } from '../contractView';
 
-/** `backgroundBody`: the blue ground with the procurement package and the contract's kind. */
-export function BackgroundBody({ contract }: { contract: ContractModel }) {
+/**
+ * `backgroundBody`: the blue ground with the procurement package and the contract's kind. At a
+ * desk (`band`) it is a band above the two columns, its texts in the screen's column.
+ */
+export function BackgroundBody({ contract, band }: { contract: ContractModel; band?: ViewStyle }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.background, { paddingTop: height / 13 }]}>
+    <View style={band ? [styles.band, band] : [styles.background, { paddingTop: height / 13 }]}>
       <AppText style={styles.packageName}>{contract.nama_spk ?? '-'}</AppText>
       <View style={styles.kindRow}>
         <Image source={require('../../../../assets/images/electronics.png')} style={styles.kindIcon} />
@@ -20,11 +23,22 @@ export function BackgroundBody({ contract }: { contract: ContractModel }) {
   );
 }
 
-/** `floatingCard`: the contract's kind and value, and "Lihat" for its information screen. */
-export function FloatingCard({ contract, onLihat }: { contract: ContractModel; onLihat: () => void }) {
+/**
+ * `floatingCard`: the contract's kind and value, and "Lihat" for its information screen. At a desk
+ * (`inColumn`) it heads the side column instead of floating over the ground.
+ */
+export function FloatingCard({
+  contract,
+  onLihat,
+  inColumn = false,
+}: {
+  contract: ContractModel;
+  onLihat: () => void;
+  inColumn?: boolean;
+}) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.card, { top: height / 7.5 }]}>
+    <View style={inColumn ? [styles.card, styles.cardInColumn] : [styles.card, { top: height / 7.5 }]}>
       <View style={styles.cardTexts}>
         <AppText style={[blackTextStyle, bold]}>{contractKind(contract)}</AppText>
         <AppText style={[blackTextStyle, styles.amount]}>
@@ -51,6 +65,7 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 20,
   },
+  band: { backgroundColor: kPrimaryColor, paddingTop: 20, paddingBottom: 24 },
   packageName: { color: kWhiteColor, fontSize: 15, fontWeight: '800' },
   kindRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   kindIcon: { width: 18, height: 18, marginRight: 7 },
@@ -67,6 +82,7 @@ const styles = StyleSheet.create({
     padding: 14,
     ...shadow(3),
   },
+  cardInColumn: { position: 'relative', left: 0, right: 0, zIndex: 0 },
   cardTexts: { flex: 1 },
   amount: { marginTop: 4 },
   lihat: {
