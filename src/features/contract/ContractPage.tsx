@@ -23,6 +23,7 @@ import { PagedListView, type DrawWindow, type ListHandle } from '../../ui/PagedL
 import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
+import { useSearchKey } from '../../ui/useSearchKey';
 import { AuthController } from '../../core/auth/AuthController';
 import { openContractDetail } from './actions';
 import { ContractController } from './ContractController';
@@ -45,6 +46,7 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   const [openFlight] = useState(() => new SingleFlight());
 
   const { list } = controller;
+  useSearchKey(list.searchController, navId);
   const initialLoad = useCallback(async () => {
     await list.reload();
     if (isOpen()) await authController.getProfile();

@@ -30,6 +30,7 @@ import { PagedListView, type DrawWindow, type ListHandle } from '../../ui/PagedL
 import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
+import { useSearchKey } from '../../ui/useSearchKey';
 import { ListEsignatureCard } from './ListEsignatureCard';
 import { SignatureController } from './SignatureController';
 import type { SignatureModel } from './SignatureModel';
@@ -45,6 +46,7 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
   const [refreshing, setRefreshing] = useState(false);
   /** A card opens one detail frame at a time. */
   const [openFlight] = useState(() => new SingleFlight());
+  useSearchKey(controller.searchController, listNavId);
 
   /**
    * "Tutup" closes the alert, the list and whatever a link opened above it: no document is left

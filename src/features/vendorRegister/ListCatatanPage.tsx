@@ -11,6 +11,7 @@ import { DividerWidget } from '../../ui/DividerWidget';
 import { MaterialIcons } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { TextFieldBox } from '../../ui/TextFieldBox';
+import { useSearchKey } from '../../ui/useSearchKey';
 import { SubMenuScreen } from './SectionView';
 import { catatanCards } from './subMenuTables';
 import { filterCatatan } from './values';
@@ -26,6 +27,7 @@ export const ListCatatanPage = observer(function ListCatatanPage({ route }: Scre
     sections: [catatanCards(() => filterCatatan(controller.catatanList, search.text))],
   }));
   const started = useRef(false);
+  useSearchKey(search, navId);
 
   useEffect(() => {
     if (started.current) return;

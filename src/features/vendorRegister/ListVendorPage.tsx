@@ -29,6 +29,7 @@ import { PagedListView, type DrawWindow, type ListHandle } from '../../ui/PagedL
 import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
+import { useSearchKey } from '../../ui/useSearchKey';
 import { vendorPicture } from './pictures';
 import { VendorController, type VendorListScreen } from './VendorController';
 import type { StatusVendorModel, VendorModel } from './VendorModel';
@@ -120,6 +121,7 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
   const [refreshing, setRefreshing] = useState(false);
 
   const screen: VendorListScreen = { navId: listNavId, isOpen };
+  useSearchKey(controller.searchController, listNavId);
 
   async function onRefreshFunction(): Promise<void> {
     setRefreshing(true);
