@@ -186,8 +186,9 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: kWhiteColor },
-  // The building picture is a light overlay; the primary colour shows through it.
-  headerBack: { backgroundColor: kPrimaryColor },
+  // The building picture is a light overlay; the primary colour shows through it. The browser
+  // lays the picture out at its own width: clipped, it makes no page wider than the window.
+  headerBack: { backgroundColor: kPrimaryColor, overflow: 'hidden' },
   header: { paddingHorizontal: 16, paddingBottom: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   back: { padding: 4, borderRadius: 20 },
