@@ -295,6 +295,45 @@ for (const size of sizes) {
       await page.screenshot({ path: `${SHOTS}/desk-layout-vendor-${size.desk ? 1440 : 412}.png` });
     });
 
+    test("the note form and the approval form keep a form's width, their buttons as wide as the form", async ({
+      page,
+    }) => {
+      const width = size.use.viewport.width;
+      /** The form at most about 480 px (or the phone's width), its button filling it but for its padding. */
+      const expectFormWide = (form: Box, save: Box, what: string) => {
+        expect(form.width, `${what}: a form's width`).toBeLessThanOrEqual(size.desk ? 480 : width);
+        expectInside(save, form, `${what}: its button`);
+        expect(save.width, `${what}: its button as wide as the form`).toBeGreaterThanOrEqual(form.width - 50);
+      };
+      await signIn(page);
+      await button(page, 'Contract').click();
+      await page.getByTestId('contract-7001').getByRole('button', { name: 'Lihat', exact: true }).click();
+      await settled(page);
+      await button(page, 'Catatan').click();
+      await button(page, 'Tambah').click();
+      const noteForm = dialogWith(page, 'Tambah Catatan');
+      expectFormWide(
+        await boxOf(noteForm),
+        await boxOf(noteForm.getByRole('button', { name: 'Simpan', exact: true })),
+        'the note form',
+      );
+      await expectNoSidewaysOverflow(page);
+      await page.goBack();
+      await expect(noteForm).toHaveCount(0);
+      await page.goBack();
+
+      await page.getByTestId('contract-7001').getByRole('button', { name: 'Approval', exact: true }).click();
+      const approval = page.getByTestId('approval-form');
+      await approval.scrollIntoViewIfNeeded();
+      await settled(page);
+      expectFormWide(
+        await boxOf(approval),
+        await boxOf(approval.getByRole('button', { name: 'SIMPAN', exact: true })),
+        'the approval form',
+      );
+      await expectNoSidewaysOverflow(page);
+    });
+
     test("the login form keeps a form's width, its button as wide as its fields", async ({ page }) => {
       await page.goto('/');
       // The form's edges: its first label on the left, "Forgot Password?" on the right.
