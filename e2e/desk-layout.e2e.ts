@@ -375,17 +375,34 @@ test.describe('keys at a desk', () => {
     await page.keyboard.press('/');
     await expect(search).not.toBeFocused();
     await page.goBack();
+    await expect(page.getByText('Info Dokumen')).toHaveCount(0);
 
     for (const [tile, hint] of [
       ['Contract', 'Pencarian'],
       ['Vendor', 'Cari nama vendor'],
     ] as const) {
       await page.goBack();
+      await expect(page.getByLabel(hint, { exact: true })).toHaveCount(0);
       await page.getByText(tile, { exact: true }).last().click();
       await settled(page);
       await page.keyboard.press('/');
       await expect(page.getByLabel(hint, { exact: true }).last()).toBeFocused();
     }
+
+    // A vendor's notes have a search field of their own. At a desk the vendors' first page does
+    // not fill the grid, so the list asks for the next one by itself: let it come first, as its
+    // load empties the screens above while it runs.
+    await expect.poll(() => lists[2].cards(page).count()).toBeGreaterThan(20);
+    await settled(page);
+    await cardNamed(page, 'PT Arta Graha Konstruksi').click();
+    await settled(page);
+    await page.getByRole('tab', { name: 'Catatan', exact: true }).last().click();
+    await settled(page);
+    await button(page, 'Daftar Catatan').click();
+    await expect(page.getByRole('button', { name: /^Activity : / }).first()).toBeVisible();
+    await settled(page);
+    await page.keyboard.press('/');
+    await expect(page.getByLabel('Cari catatan', { exact: true }).last()).toBeFocused();
   });
 
   test('Escape closes the note form, which a tap outside closes, and not the signing confirmation', async ({
