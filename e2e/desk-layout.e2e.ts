@@ -104,8 +104,15 @@ for (const size of sizes) {
     test('the three lists: a grid of cards at a desk, one to a line on a phone, paged as before', async ({
       page,
     }) => {
+      // The pages the list on screen asked for, by their offsets.
+      let offsets: number[] = [];
+      page.on('request', (request) => {
+        const offset = /[?&]offset=(\d+)/.exec(request.url());
+        if (offset) offsets.push(Number(offset[1]));
+      });
       await signIn(page);
       for (const list of lists) {
+        offsets = [0];
         await page.getByText(list.tile, { exact: true }).last().click();
         const cards = list.cards(page);
         await expect(cards.nth(2)).toBeVisible();
@@ -138,8 +145,10 @@ for (const size of sizes) {
         await page.getByTestId(list.listId).last().hover();
         const more = button(page, 'Muat lebih banyak');
         await more.scrollIntoViewIfNeeded();
+        const before = Math.max(...offsets);
         await more.click();
-        await expect.poll(() => cards.count()).toBeGreaterThan(20);
+        await expect.poll(() => Math.max(...offsets)).toBeGreaterThan(before);
+        await settled(page);
         await expectNoSidewaysOverflow(page);
         await page.goBack();
         await expect(page.getByText('E-Signature', { exact: true }).last()).toBeVisible();
