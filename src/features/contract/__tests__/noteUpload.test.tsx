@@ -68,7 +68,7 @@ describe("a note's file on its way", () => {
 
     await act(async () => fileState.transfers[0].report(1_048_576, 2_097_152));
     expect(screen.getByText('Mengunggah lampiran 50%')).toBeTruthy();
-    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 50 });
+    expect(bar().props).toMatchObject({ 'aria-valuenow': 50, 'aria-valuemax': 100, 'aria-valuetext': '50%' });
 
     await act(async () => fileState.transfers[0].report(2_097_152, 2_097_152));
     expect(screen.getByText('Mengunggah lampiran 100%')).toBeTruthy();

@@ -131,9 +131,10 @@ const UploadProgress = observer(function UploadProgress({ notes }: { notes: Cont
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Mengunggah lampiran"
-        accessibilityValue={
-          percent === undefined ? { text: upload.text } : { min: 0, max: 100, now: percent }
-        }
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={upload.text}
         style={styles.track}
       >
         <View style={[styles.bar, { width: `${percent ?? 0}%` }]} />
