@@ -245,6 +245,6 @@ describe('leaving never gives up a send', () => {
     expect(snackbar.current).toMatchObject({ title: 'Success', message: 'Tersimpan' });
     // The notes of a detail that has closed are not asked again.
     expect(fakeServer.requestsTo('/api/contract_catatan?')).toHaveLength(1);
-    snackbar.hide();
+    act(() => snackbar.hide());
   });
 });
