@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { LoadShares } from '../../core/loadShares';
 import { onRouteRemoved } from '../../core/navigation';
 import { getAktifitas, getSumberDaya, getTimeline, type TimelineStep } from './api';
 import type { ContractActivityModel } from './ContractActivityModel';
@@ -16,7 +17,7 @@ export class ContractDetail {
   dataSumberDaya: ContractResourceModel[] = [];
   dataAktivitas: ContractActivityModel[] = [];
   /** The detail loads running now; each ends only its own share of the overlay. */
-  private loadsRunning = 0;
+  private readonly loads = new LoadShares();
   /** The newest detail load; a superseded load stops and applies nothing more. */
   private serial = 0;
 
@@ -30,20 +31,7 @@ export class ContractDetail {
 
   /** A detail screen's initial load is running: its share of the screens' overlay. */
   get isLoading(): boolean {
-    return this.loadsRunning > 0;
-  }
-
-  /** Starts one load's share of the overlay; the function answered ends it, once. */
-  private beginLoad(): () => void {
-    this.loadsRunning += 1;
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      runInAction(() => {
-        this.loadsRunning -= 1;
-      });
-    };
+    return this.loads.busy;
   }
 
   /**
@@ -56,7 +44,7 @@ export class ContractDetail {
     const serial = ++this.serial;
     let left = false;
     const reads = new AbortController();
-    const done = this.beginLoad();
+    const done = this.loads.begin();
     const stopWatching = navId
       ? onRouteRemoved(navId, () => {
           left = true;

@@ -4,6 +4,7 @@ import { cachedToken, failedWith, isCancelled, type ApiResult } from '../../core
 import { createFileOfPdfUrl, DownloadError } from '../../core/download';
 import { describeFailure } from '../../core/http';
 import { registry } from '../../core/registry';
+import { LoadShares } from '../../core/loadShares';
 import { SingleFlight } from '../../core/singleFlight';
 import { TextController } from '../../core/textController';
 import { kShowDownloadAfterMs, TransferProgress } from '../../core/transferProgress';
@@ -46,7 +47,7 @@ export class SignatureController {
   readonly tabList = ['Semua Dokumen', 'Menunggu Approval', 'Dokumen Completed'];
   showClearSearch = false;
   /** The review's and the attachments' loads running now; each ends only its own. */
-  private loadsRunning = 0;
+  readonly loads = new LoadShares();
   isLoadingDetail = false;
   signatureDetail: SignatureDetailModel = SignatureDetailModel.empty();
   pdfPath = '';
@@ -84,8 +85,8 @@ export class SignatureController {
 
   constructor() {
     // Records are replaced whole, never changed in place: they are watched by reference.
-    makeAutoObservable<SignatureController, 'loadsRunning'>(this, {
-      loadsRunning: observable,
+    makeAutoObservable(this, {
+      loads: false,
       signatureDetail: observable.ref,
       pdfProgress: observable.ref,
       lampiranList: observable.shallow,
@@ -103,20 +104,7 @@ export class SignatureController {
 
   /** A detail or attachment load runs: the overlay of the review and attachment tabs. */
   get isLoading(): boolean {
-    return this.loadsRunning > 0;
-  }
-
-  /** Starts one load; the answer ends it once, whatever else has started or ended meanwhile. */
-  beginLoad(): () => void {
-    this.loadsRunning += 1;
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      runInAction(() => {
-        this.loadsRunning -= 1;
-      });
-    };
+    return this.loads.busy;
   }
 
   get signatureList(): readonly SignatureModel[] {
@@ -166,7 +154,7 @@ export class SignatureController {
    * gives both reads up once the detail frame has closed.
    */
   async initialData(rfqNo: string, signal?: AbortSignal): Promise<DetailLoad> {
-    const done = this.beginLoad();
+    const done = this.loads.begin();
     this.setLoadingDetail(true);
     if (rfqNo === '') {
       this.setLoadingDetail(false);
@@ -315,7 +303,7 @@ export class SignatureController {
 
   /** The attachment groups of a document; `signal` gives the request up once its frame has closed. */
   async getLampiranDoc(rfqNo: string, signal?: AbortSignal): Promise<void> {
-    const done = this.beginLoad();
+    const done = this.loads.begin();
     this.lampiranList = [];
     this.lampiranOf = undefined;
     try {

@@ -320,8 +320,8 @@ describe('answers bound to their own screen', () => {
 
   test("the attachments' answer does not end the review's load", async () => {
     await openDetail();
-    const review = controller().beginLoad();
-    const attachments = controller().beginLoad();
+    const review = controller().loads.begin();
+    const attachments = controller().loads.begin();
     attachments();
     attachments();
     expect(controller().isLoading).toBe(true);
