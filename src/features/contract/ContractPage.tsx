@@ -37,7 +37,11 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   useController(PurchaseController);
   const authController = useController(AuthController);
   const navId = route.params?.navId;
-  const { mounted, isOpen } = useListScreen(navId, () => void initialLoad());
+  const { mounted, isOpen } = useListScreen(
+    navId,
+    () => void initialLoad(),
+    () => controller.list.contracts.abort(),
+  );
   const listRef = useRef<ListHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
   // A wide window: the white panel is the screen's centred column, the blue ground beside it.

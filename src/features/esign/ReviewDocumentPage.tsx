@@ -119,7 +119,15 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
         {figures}
       </ScrollView>
     );
-  return <LoadingOverlay isLoading={controller.isLoading}>{body}</LoadingOverlay>;
+  const progress = controller.pdfProgress;
+  return (
+    <LoadingOverlay
+      isLoading={controller.isLoading}
+      caption={progress?.shown ? `Mengunduh dokumen ${progress.text}`.trim() : undefined}
+    >
+      {body}
+    </LoadingOverlay>
+  );
 });
 
 /**
