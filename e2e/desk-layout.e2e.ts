@@ -96,6 +96,16 @@ const lists = [
   },
 ] as const;
 
+/**
+ * At a desk the vendors' first page does not fill the grid, so the list asks for the next one by
+ * itself; its load empties the vendor screens above it while it runs (one loading flag for all of
+ * them), so a test waits for it before it opens one.
+ */
+async function vendorsAtRest(page: Page): Promise<void> {
+  await expect.poll(() => lists[2].cards(page).count()).toBeGreaterThan(20);
+  await settled(page);
+}
+
 for (const size of sizes) {
   test.describe(size.name, () => {
     test.use(size.use);
@@ -281,6 +291,7 @@ for (const size of sizes) {
       await page.goBack();
 
       await page.getByText('Vendor', { exact: true }).last().click();
+      if (size.desk) await vendorsAtRest(page);
       await cardNamed(page, 'PT Arta Graha Konstruksi').click();
       await expect(page.getByText('Informasi Akun')).toBeVisible();
       await settled(page);
@@ -398,11 +409,8 @@ test.describe('keys at a desk', () => {
       await expect(page.getByLabel(hint, { exact: true }).last()).toBeFocused();
     }
 
-    // A vendor's notes have a search field of their own. At a desk the vendors' first page does
-    // not fill the grid, so the list asks for the next one by itself: let it come first, as its
-    // load empties the screens above while it runs.
-    await expect.poll(() => lists[2].cards(page).count()).toBeGreaterThan(20);
-    await settled(page);
+    // A vendor's notes have a search field of their own.
+    await vendorsAtRest(page);
     await cardNamed(page, 'PT Arta Graha Konstruksi').click();
     await settled(page);
     await page.getByRole('tab', { name: 'Catatan', exact: true }).last().click();
