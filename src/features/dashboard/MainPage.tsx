@@ -27,7 +27,7 @@ import {
 import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
 import { AppText } from '../../ui/AppText';
-import { contentWidth, kScreenMaxWidth, useWide } from '../../ui/contentWidth';
+import { contentWidth, kScreenMaxWidth, useColumnInset, useWide } from '../../ui/contentWidth';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { menuPicture, menus, type MenuModel } from './menus';
 import { NotificationController } from './NotificationController';
@@ -177,6 +177,9 @@ export const MainPage = observer(function MainPage() {
   // A wide window: the tiles, two to a row, stand in the screen's centred column.
   const wide = useWide();
   const tileWidth = (wide ? Math.min(width, kScreenMaxWidth) : width) / 2 - 33;
+  // The logos and the bell over the picture keep to the same column.
+  const headerInset = useColumnInset(20);
+  const bellInset = useColumnInset(0);
   const pictureHeight = height / 3 + 40;
   const model = notification.notificationModel;
 
@@ -189,7 +192,7 @@ export const MainPage = observer(function MainPage() {
           style={[styles.picture, { width, height: pictureHeight }]}
         />
         <View style={[styles.picture, styles.tint, { width, height: pictureHeight }]} />
-        <View style={[styles.header, { top: 20 + insets.top }]}>
+        <View style={[styles.header, { top: 20 + insets.top }, headerInset]}>
           <HeaderImage
             source={require('../../../assets/images/Pavora-large.png')}
             width={100}
@@ -201,7 +204,7 @@ export const MainPage = observer(function MainPage() {
         </View>
         <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
           <View style={[styles.notificationBlock, { height: height / 3.5 + insets.top }]}>
-            <View style={[styles.bellRow, { marginTop: 8 + insets.top }]}>
+            <View style={[styles.bellRow, { marginTop: 8 + insets.top }, bellInset]}>
               <View>
                 <Pressable
                   ref={bellRef}
