@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MaterialIcons, type IconName } from './icons';
+import { MaterialIcons } from './icons';
 
 import { kBlackColor, kGreyColor, kWhiteColor, medium, withOpacity } from '../core/theme';
 import type { PdfViewHandle } from '../platform/pdf';
 import { AppText } from './AppText';
 import type { PdfZoomControl } from './pdfZoom';
+import { PdfZoomTools } from './PdfZoomTools';
 
 export interface PdfArrowsProps {
   /** Zero-based page of the viewer's last page-change report. */
@@ -79,56 +80,14 @@ export function PdfArrows({ currentPage, pages, handle, zoom, style }: PdfArrows
   }
   return (
     <View style={[styles.row, styles.toolbar, style]} accessibilityRole="toolbar">
-      <View style={[styles.group, styles.start]}>
-        <ZoomButton icon="zoom-out" label="Perkecil" disabled={!zoom.canZoomOut} onPress={zoom.zoomOut} />
-        <ZoomButton icon="zoom-in" label="Perbesar" disabled={!zoom.canZoomIn} onPress={zoom.zoomIn} />
-      </View>
+      <PdfZoomTools zoom={zoom} side="start" />
       <View style={styles.group}>
         {arrow('left')}
         {label}
         {arrow('right')}
       </View>
-      <View style={[styles.group, styles.end]}>
-        <ZoomButton
-          icon="swap-horiz"
-          label="Sesuaikan lebar"
-          selected={zoom.fitPolicy === 'width' && zoom.zoom === 1}
-          onPress={zoom.fitWidth}
-        />
-        <ZoomButton
-          icon="fit-screen"
-          label="Sesuaikan halaman"
-          selected={zoom.fitPolicy === 'both' && zoom.zoom === 1}
-          onPress={zoom.fitPage}
-        />
-      </View>
+      <PdfZoomTools zoom={zoom} side="end" />
     </View>
-  );
-}
-
-function ZoomButton(props: {
-  icon: IconName;
-  label: string;
-  disabled?: boolean;
-  selected?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !!props.disabled, selected: !!props.selected }}
-      disabled={props.disabled}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.tool,
-        props.selected ? styles.toolSelected : null,
-        pressed ? styles.toolPressed : null,
-        props.disabled ? styles.toolDisabled : null,
-      ]}
-    >
-      <MaterialIcons name={props.icon} size={22} color={kBlackColor} />
-    </Pressable>
   );
 }
 
@@ -147,20 +106,7 @@ const styles = StyleSheet.create({
   // A wide window's tool bar: the arrows and the label in the middle, the zoom at the sides.
   toolbar: { paddingHorizontal: 8, paddingVertical: 6, gap: 12 },
   group: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  start: { justifyContent: 'flex-start' },
-  end: { justifyContent: 'flex-end' },
   toolArrow: { width: 40, height: 40, borderRadius: 8 },
   toolPlaceholder: { width: 40, height: 40 },
   toolLabel: { flex: 0, minWidth: 64 },
-  tool: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(kBlackColor, 0.06),
-  },
-  toolSelected: { backgroundColor: withOpacity(kBlackColor, 0.16) },
-  toolPressed: { backgroundColor: withOpacity(kBlackColor, 0.22) },
-  toolDisabled: { opacity: 0.4 },
 });

@@ -1,10 +1,3 @@
-import { useMemo, useState } from 'react';
-
-/** One step of "Perbesar" or "Perkecil", and how far either goes from the fit. */
-export const kZoomStep = 1.25;
-export const kMinZoom = 0.5;
-export const kMaxZoom = 4;
-
 /** How a wide window's PDF view draws its pages: what they fit, and the zoom over that. */
 export interface PdfZoom {
   fitPolicy: 'width' | 'both';
@@ -22,21 +15,21 @@ export interface PdfZoomControl extends PdfZoom {
   canZoomOut: boolean;
 }
 
-const clampZoom = (zoom: number) => Math.min(kMaxZoom, Math.max(kMinZoom, zoom));
+const noop = () => {};
 
-/** The zoom of one PDF view, a whole page in view at first. */
+/** Phones zoom by touch in their own viewer: the fit of their screen, and nothing to press. */
+const phoneZoom: PdfZoomControl = {
+  fitPolicy: 'width',
+  zoom: 1,
+  zoomIn: noop,
+  zoomOut: noop,
+  fitWidth: noop,
+  fitPage: noop,
+  canZoomIn: false,
+  canZoomOut: false,
+};
+
+/** The zoom of one PDF view; the browser's is in `pdfZoom.web.ts`. */
 export function usePdfZoom(): PdfZoomControl {
-  const [state, setState] = useState<PdfZoom>({ fitPolicy: 'both', zoom: 1 });
-  return useMemo(
-    () => ({
-      ...state,
-      zoomIn: () => setState((old) => ({ ...old, zoom: clampZoom(old.zoom * kZoomStep) })),
-      zoomOut: () => setState((old) => ({ ...old, zoom: clampZoom(old.zoom / kZoomStep) })),
-      fitWidth: () => setState({ fitPolicy: 'width', zoom: 1 }),
-      fitPage: () => setState({ fitPolicy: 'both', zoom: 1 }),
-      canZoomIn: state.zoom < kMaxZoom,
-      canZoomOut: state.zoom > kMinZoom,
-    }),
-    [state],
-  );
+  return phoneZoom;
 }

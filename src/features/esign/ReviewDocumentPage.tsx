@@ -22,7 +22,6 @@ import {
   shadow,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
-import type { PdfViewHandle } from '../../platform/pdf';
 import { PdfView } from '../../platform/PdfView';
 import { AppText } from '../../ui/AppText';
 import { CommonGarisWidget } from '../../ui/CommonGarisWidget';
@@ -30,13 +29,12 @@ import { useColumnInset } from '../../ui/contentWidth';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { useWindowClass } from '../../ui/layout';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PdfArrows } from '../../ui/PdfArrows';
-import { usePdfWheel } from '../../ui/pdfWheel';
-import { usePdfZoom } from '../../ui/pdfZoom';
 import { measureAnchor, PopupMenu } from '../../ui/PopupMenu';
 import { itemRowText } from '../../ui/rows';
 import { TemplateRowWidthEquals } from '../../ui/TemplateRowWidthEquals';
 import { onDownload, ReviewTab } from './actions';
+import { DeskPreview } from './DeskPreview';
+import { previewStyles } from './previewStyles';
 import { approverRows, infoRows, textButton, type InfoRow } from './reviewRows';
 import { SignatureController } from './SignatureController';
 import { TypeDownload } from './SignatureDetailModel';
@@ -131,62 +129,6 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
 });
 
 /**
- * A desk's preview: a whole page at the column's height, zoomed with the bar's buttons or Ctrl and
- * the wheel, its pages turned by the bar's arrows, the keys and the wheel; a click on it still
- * opens the signing screen.
- */
-const DeskPreview = observer(function DeskPreview({
-  controller,
-  onOpen,
-  onViewerError,
-}: {
-  controller: SignatureController;
-  onOpen: () => void;
-  onViewerError: (message: string) => void;
-}) {
-  const zoom = usePdfZoom();
-  const [handle, setHandle] = useState<PdfViewHandle | undefined>(undefined);
-  const area = useRef<View>(null);
-  const page = controller.previewPage;
-  const pages = controller.previewPages;
-  usePdfWheel(area, { handle, page, pages, zoom }, true);
-  return (
-    <>
-      <View ref={area} style={[styles.previewCard, styles.deskPreviewCard]}>
-        {controller.pdfPath !== '' ? (
-          <PdfView
-            path={controller.pdfPath}
-            initialPage={controller.previewPage}
-            horizontal
-            fitPolicy={zoom.fitPolicy}
-            zoom={zoom.zoom}
-            onPageCount={(count) => controller.previewOpened(count)}
-            onPageChanged={(shown, count) => controller.setPreview(shown, count)}
-            onHandle={(given) => {
-              controller.setPdfViewController(given);
-              setHandle(() => given);
-            }}
-            onError={onViewerError}
-          />
-        ) : (
-          <View style={styles.noPreview}>
-            <MaterialIcons name="picture-as-pdf" size={48} color={withOpacity(kBlackColor, 0.25)} />
-          </View>
-        )}
-        <Pressable
-          testID="preview-tap-layer"
-          accessibilityRole="button"
-          accessibilityLabel="Pratinjau dokumen"
-          onPress={onOpen}
-          style={styles.tapLayer}
-        />
-      </View>
-      <PdfArrows currentPage={page} pages={pages} handle={handle} zoom={zoom} />
-    </>
-  );
-});
-
-/**
  * The preview: the document two thirds of the screen wide, its pages turned by the arrows only;
  * a tap on it opens the signing screen.
  */
@@ -209,7 +151,7 @@ const PdfPreview = observer(function PdfPreview({
         size={arrowSize}
         onPress={() => controller.previewBack()}
       />
-      <View style={[styles.previewCard, { width: (width * 2) / 3, height: height * 0.4 }]}>
+      <View style={[previewStyles.card, { width: (width * 2) / 3, height: height * 0.4 }]}>
         {controller.pdfPath !== '' ? (
           <PdfView
             path={controller.pdfPath}
@@ -222,7 +164,7 @@ const PdfPreview = observer(function PdfPreview({
             onError={onViewerError}
           />
         ) : (
-          <View style={styles.noPreview}>
+          <View style={previewStyles.noPreview}>
             <MaterialIcons name="picture-as-pdf" size={48} color={withOpacity(kBlackColor, 0.25)} />
           </View>
         )}
@@ -231,7 +173,7 @@ const PdfPreview = observer(function PdfPreview({
           accessibilityRole="button"
           accessibilityLabel="Pratinjau dokumen"
           onPress={onOpen}
-          style={styles.tapLayer}
+          style={previewStyles.tapLayer}
         />
       </View>
       <PreviewArrow
@@ -351,7 +293,6 @@ const styles = StyleSheet.create({
   // At a desk: the preview's column (a page at its height) and the figures' column beside it.
   deskRow: { flex: 1, flexDirection: 'row' },
   deskPreview: { width: '45%', padding: 20, paddingRight: 10 },
-  deskPreviewCard: { flex: 1 },
   deskButton: { marginTop: 12 },
   deskFigures: { flex: 1 },
   deskFiguresContent: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
@@ -362,9 +303,6 @@ const styles = StyleSheet.create({
     marginHorizontal: -20,
   },
   arrow: { padding: 2, borderRadius: 24 },
-  previewCard: { backgroundColor: kWhiteColor, borderRadius: 4, overflow: 'hidden', ...cardShadow },
-  noPreview: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tapLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
   centred: { alignItems: 'center', marginTop: 20 },
   previewButton: {
     height: 45,
