@@ -25,6 +25,7 @@ import { prefetchPdfView } from '../platform/PdfView';
 import { pullToRefreshControl } from '../platform/pullToRefresh';
 import { AppText } from './AppText';
 import { EmptyState } from './EmptyState';
+import { ErrorState } from './ErrorState';
 import { MaterialIcons } from './icons';
 import { VirtualRows, type DrawWindow, type ListHandle } from './VirtualRows';
 
@@ -45,6 +46,11 @@ export interface PagedListViewProps<Row> {
   header?: ReactNode;
   /** The accessible name of the no-data picture. */
   emptyLabel: string;
+  /**
+   * Where the screen stays open after a failed load: a list left with no rows by a failure shows
+   * the failure and "Coba lagi", which runs this, in place of the no-data picture.
+   */
+  onRetry?: () => void;
   emptyStyle?: StyleProp<ViewStyle>;
   /**
    * The no-data picture waits while this says a load runs; the list's own flag by default. Keep it
@@ -91,6 +97,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
     () => ({
       loadMore: () => latest.current.onLoadMore(),
       refresh: () => latest.current.onRefresh(),
+      retry: () => latest.current.onRetry?.(),
     }),
     [],
   );
@@ -115,6 +122,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
         loadingMoreLabel={props.loadingMoreLabel}
         emptyLabel={props.emptyLabel}
         emptyStyle={props.emptyStyle}
+        retry={props.onRetry ? stable.retry : undefined}
         style={props.style}
         contentStyle={props.contentStyle}
         emptyContentStyle={props.emptyContentStyle ?? props.contentStyle}
@@ -139,6 +147,7 @@ interface RowsProps {
   loadingMoreLabel?: string;
   emptyLabel: string;
   emptyStyle?: StyleProp<ViewStyle>;
+  retry?: () => void;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   emptyContentStyle?: StyleProp<ViewStyle>;
@@ -161,6 +170,7 @@ const Rows = observer(function Rows({
   loadingMoreLabel,
   emptyLabel,
   emptyStyle,
+  retry,
   style,
   contentStyle,
   emptyContentStyle,
@@ -195,7 +205,7 @@ const Rows = observer(function Rows({
           loadMoreStyle={loadMoreStyle}
         />
       }
-      empty={<Empty list={list} isBusy={isBusy} label={emptyLabel} style={emptyStyle} />}
+      empty={<Empty list={list} isBusy={isBusy} label={emptyLabel} style={emptyStyle} retry={retry} />}
       drawWindow={drawWindow}
     />
   );
@@ -257,13 +267,19 @@ const Empty = observer(function Empty({
   isBusy,
   label,
   style,
+  retry,
 }: {
   list: PagedList<unknown>;
   isBusy: () => boolean;
   label: string;
   style?: StyleProp<ViewStyle>;
+  retry?: () => void;
 }) {
-  return !list.answered || isBusy() ? null : <EmptyState label={label} style={style} />;
+  if (!list.answered || isBusy()) return null;
+  if (retry && list.failure !== undefined) {
+    return <ErrorState message={list.failure} onRetry={retry} style={style} />;
+  }
+  return <EmptyState label={label} style={style} />;
 });
 
 const styles = StyleSheet.create({

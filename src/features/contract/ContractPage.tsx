@@ -166,6 +166,7 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
               emptyContentStyle={styles.listEmpty}
               loadMoreStyle={styles.loadMore}
               emptyLabel="Tidak ada kontrak"
+              onRetry={() => void list.reload()}
               emptyStyle={styles.empty}
               drawWindow={drawWindow}
             />

@@ -20,6 +20,7 @@ import { ExpansionTileWidget } from '../../ui/ExpansionTileWidget';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { askDeleteNote, openNewNote, openNoteAttachment, openNoteEdit, simpanAktifitas } from './actions';
 import { ContractController } from './ContractController';
+import type { DetailPart } from './ContractDetail';
 import type { ContractNoteModel } from './ContractNoteModel';
 import { ActivitySection } from './widgets/ActivitySection';
 import { ApprovalForm } from './widgets/ApprovalForm';
@@ -103,19 +104,35 @@ export const DetailContractPage = observer(function DetailContractPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const retry = (part: DetailPart) => () => void controller.detail.retry(part, navId);
   const [noteActions] = useState<NoteActions>(() => ({
     onTambah: () => void openFlight.open(() => openNewNote(controller, navId)),
+    onRetry: retry('notes'),
     onEdit: (note: ContractNoteModel) => void openFlight.open(() => openNoteEdit(controller, navId, note)),
     onDelete: (note: ContractNoteModel) => void openFlight.open(() => askDeleteNote(controller, navId, note)),
     onLampiran: (note: ContractNoteModel) =>
       void openFlight.open(() => openNoteAttachment(controller, navId, note)),
   }));
 
+  const { failures } = controller.detail;
   /** Each section's body, by its id in `contractPackets`. */
   const sectionBodies: Record<number, ReactNode> = {
-    2: <ResourceSection resources={controller.dataSumberDaya} contract={contract} />,
+    2: (
+      <ResourceSection
+        resources={controller.dataSumberDaya}
+        contract={contract}
+        failure={failures.of('resources')}
+        onRetry={retry('resources')}
+      />
+    ),
     7: <NotesSection notes={controller.notes} actions={noteActions} />,
-    8: <ActivitySection activities={controller.dataAktivitas} />,
+    8: (
+      <ActivitySection
+        activities={controller.dataAktivitas}
+        failure={failures.of('activities')}
+        onRetry={retry('activities')}
+      />
+    ),
     9: <DocumentLink filename={contract.filename} />,
   };
 
@@ -126,7 +143,12 @@ export const DetailContractPage = observer(function DetailContractPage({
       <View style={styles.fill}>
         <BackgroundBody contract={contract} />
         <View style={styles.timeline}>
-          <ContractTimeline steps={controller.dataTimeline} isLoading={controller.isLoadingTimeline} />
+          <ContractTimeline
+            steps={controller.dataTimeline}
+            isLoading={controller.isLoadingTimeline}
+            failure={failures.of('timeline')}
+            onRetry={retry('timeline')}
+          />
         </View>
         <FloatingCard
           contract={contract}

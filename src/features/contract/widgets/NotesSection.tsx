@@ -13,6 +13,7 @@ import {
 } from '../../../core/theme';
 import { AppText } from '../../../ui/AppText';
 import { DividerWidget } from '../../../ui/DividerWidget';
+import { ErrorState } from '../../../ui/ErrorState';
 import { ExpansionTileWidget } from '../../../ui/ExpansionTileWidget';
 import { TemplateRowLeft } from '../../../ui/TemplateRowLeft';
 import { filterCatatan, type ContractNotes } from '../ContractNotes';
@@ -38,6 +39,8 @@ function responseLabel(respon: string): string {
 
 export interface NoteActions {
   onTambah: () => void;
+  /** "Coba lagi" of notes whose load failed. */
+  onRetry: () => void;
   onLampiran: (note: ContractNoteModel) => void;
   onEdit: (note: ContractNoteModel) => void;
   onDelete: (note: ContractNoteModel) => void;
@@ -121,6 +124,8 @@ export const NotesSection = observer(function NotesSection({
         downloading={note === notes.downloading}
       />
     ));
+  else if (notes.loadFailure !== undefined && notes.dataCatatanTemp.length === 0)
+    body = <ErrorState message={notes.loadFailure} onRetry={actions.onRetry} />;
   else
     body = (
       <Image
