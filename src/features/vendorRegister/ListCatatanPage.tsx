@@ -10,6 +10,7 @@ import { DividerWidget } from '../../ui/DividerWidget';
 import { MaterialIcons } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { TextFieldBox } from '../../ui/TextFieldBox';
+import { listOf } from './sections';
 import { SubMenuScreen } from './SectionView';
 import { catatanCards } from './subMenuTables';
 import { filterCatatan } from './values';
@@ -22,7 +23,7 @@ export const ListCatatanPage = observer(function ListCatatanPage({ route }: Scre
   // The notes' own search text: it filters the notes shown, it sends nothing.
   const [search] = useState(() => new TextController());
   const [table] = useState(() => ({
-    sections: [catatanCards(() => filterCatatan(controller.catatanList, search.text))],
+    sections: [catatanCards(listOf('catatanList', (notes) => filterCatatan(notes, search.text)))],
   }));
   const started = useRef(false);
 
@@ -63,7 +64,16 @@ export const ListCatatanPage = observer(function ListCatatanPage({ route }: Scre
             />
           </View>
           <DividerWidget />
-          <SubMenuScreen testID="catatan-list" table={table} ctx={{ record: {}, controller, vendorId }} />
+          <SubMenuScreen
+            testID="catatan-list"
+            table={table}
+            ctx={{
+              record: {},
+              controller,
+              vendorId,
+              retry: () => void controller.getCatatanVendor(vendorId, navId),
+            }}
+          />
         </View>
       )}
     </LoadingOverlay>

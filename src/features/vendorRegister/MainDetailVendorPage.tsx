@@ -92,7 +92,12 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
   }, [controller, vendorId, navId]);
 
   const table = screens[controller.valueSubMenu];
-  const ctx: SectionContext = { record: vendor, controller, vendorId };
+  const ctx: SectionContext = {
+    record: vendor,
+    controller,
+    vendorId,
+    retry: (list) => void controller.retrySection(list, vendorId, navId),
+  };
   return (
     <LoadingOverlay isLoading={controller.isLoading}>
       <View style={styles.body}>

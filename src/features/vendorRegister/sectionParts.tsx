@@ -6,6 +6,7 @@ import { openAddressOutside } from '../../core/openAddress';
 import { blackTextStyle, blueTextStyle, greyTextStyle, kGreyColor, semibold } from '../../core/theme';
 import { AppText } from '../../ui/AppText';
 import { EmptyState as NoDataPicture } from '../../ui/EmptyState';
+import { ErrorState } from '../../ui/ErrorState';
 import { MaterialIcons } from '../../ui/icons';
 import { ItemDetailWidget } from '../../ui/ItemDetailWidget';
 import { TemplateRowWidthEquals } from '../../ui/TemplateRowWidthEquals';
@@ -46,24 +47,37 @@ export function EmptySection({ state }: { state: EmptyState }) {
   return state === 'boxed' ? <WidgetBorderChild>{text}</WidgetBorderChild> : text;
 }
 
+/** A section's list that failed to load: what it failed with, and how to ask again. */
+export interface SectionFailure {
+  message: string;
+  retry: () => void;
+}
+
 /**
- * What every section stands in: its heading, then its empty state when it has nothing to show,
- * then its content, with the space that separates it from the next section.
+ * What every section stands in: its heading, then its empty state when it has nothing to show
+ * (what its load failed with, when it failed), then its content, with the space that separates
+ * it from the next section.
  */
 export function SectionFrame({
   heading,
   empty,
+  failure,
   children,
 }: {
   heading?: string;
   /** The empty state to show, when the section has nothing. */
   empty?: EmptyState;
+  /** Shown in place of the empty state. */
+  failure?: SectionFailure;
   children?: ReactNode;
 }) {
+  let nothing: ReactNode = null;
+  if (failure !== undefined) nothing = <ErrorState message={failure.message} onRetry={failure.retry} />;
+  else if (empty !== undefined) nothing = <EmptySection state={empty} />;
   return (
     <View style={styles.section}>
       <Heading text={heading} />
-      {empty === undefined ? null : <EmptySection state={empty} />}
+      {nothing}
       {children}
     </View>
   );

@@ -4,7 +4,7 @@ import type { RecordModel } from '../../../core/record';
 import { registry } from '../../../core/registry';
 import { linkState } from '../../../platform/fakes';
 import * as models from '../detailModels';
-import type { SectionContext, ScreenTable } from '../sections';
+import { listOf, type SectionContext, type ScreenTable } from '../sections';
 import { SubMenuScreen } from '../SectionView';
 import type { DetailListName } from '../subMenus';
 import * as tables from '../subMenuTables';
@@ -263,7 +263,7 @@ const cases: Record<string, Case> = {
     empty: [],
   },
   ListCatatanPage: {
-    table: { sections: [tables.catatanCards(() => registry.find(VendorController).catatanList)] },
+    table: { sections: [tables.catatanCards(listOf('catatanList'))] },
     fill: { catatanList: m.VendorCatatanModel },
     headings: [],
     empty: ['picture'],
