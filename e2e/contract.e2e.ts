@@ -276,7 +276,9 @@ test('failed list answers: a broken body keeps the list and says so, a 401 ends 
 
   await scriptFault(page.request, '/api/contract', { status: 500, body: '{"message":"down"}' });
   await button(page, 'Muat ulang').click();
-  await expect(page.getByLabel('Tidak ada kontrak')).toBeVisible();
+  // A refusal empties the list: it says why, it does not pass for an empty list.
+  await expect(page.getByTestId('error-state')).toContainText('down');
+  await expect(page.getByLabel('Tidak ada kontrak')).toHaveCount(0);
 
   await scriptFault(page.request, '/api/contract', { status: 401, body: '{"status":"error"}' });
   await button(page, 'Muat ulang').click();
@@ -303,6 +305,40 @@ test('a detail request that fails does not stop the others, and the failure is t
   await expect(page.getByText('Dewi Kartikasari').last()).toBeVisible();
   await button(page, 'Daftar Sumberdaya').click();
   await expect(page.getByText('MTR-01-001')).toHaveCount(0);
+  // The section says what its load met, and "Coba lagi" asks for it again.
+  const failed = page.getByTestId('detail-body').getByTestId('error-state');
+  await expect(failed).toContainText('qty');
+  await failed.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(page.getByText('MTR-01-001').last()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+
+  test('a first page that failed says so in place of the no-data picture; "Coba lagi" brings the rows', async ({
+    page,
+  }) => {
+    const requests = watchList(page);
+    await signIn(page, 'pm');
+    await scriptFault(page.request, '/api/contract', {
+      status: 500,
+      body: '{"message":"Layanan kontrak sedang gangguan"}',
+    });
+    await button(page, 'Contract').tap();
+    const failed = page.getByTestId('error-state');
+    await expect(failed).toContainText('Layanan kontrak sedang gangguan');
+    await expect(page.getByLabel('Tidak ada kontrak')).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/contract-list-failed.png` });
+
+    const before = requests.length;
+    await failed.getByRole('button', { name: 'Coba lagi' }).tap();
+    await expect(tile(page, '7001')).toBeVisible();
+    expect(requests.slice(before)).toEqual(['?limit=20&offset=0']);
+    await expect(failed).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/contract-list-retried.png` });
+  });
 });
 
 test.describe('leaving a contract while its detail is still loading', () => {

@@ -17,6 +17,7 @@ import { useController } from '../../core/useController';
 import { AppText } from '../../ui/AppText';
 import { ExpansionTileWidget } from '../../ui/ExpansionTileWidget';
 import { EmptyState } from '../../ui/EmptyState';
+import { ErrorState } from '../../ui/ErrorState';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import type { Attachment } from './LampiranDocModel';
 import { SignatureController } from './SignatureController';
@@ -50,7 +51,14 @@ export const LampiranDocPage = observer(function LampiranDocPage({ rfqNo, focuse
     <LoadingOverlay isLoading={controller.isLoading}>
       <ScrollView testID="lampiran-list" contentContainerStyle={styles.list}>
         {answered && groups.length === 0 && !controller.isLoading ? (
-          <EmptyState label="Tidak ada data" />
+          controller.lampiranFailure !== undefined ? (
+            <ErrorState
+              message={controller.lampiranFailure}
+              onRetry={() => void controller.getLampiranDoc(rfqNo)}
+            />
+          ) : (
+            <EmptyState label="Tidak ada data" />
+          )
         ) : null}
         {groups.map((group, i) => {
           const vendor = group.vendor_name ? group.vendor_name : '-';
