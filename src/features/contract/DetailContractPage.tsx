@@ -94,6 +94,10 @@ export const DetailContractPage = observer(function DetailContractPage({
   /** What opens over the detail (a note's file, the form, the information screen): one at a time. */
   const [openFlight] = useState(() => new SingleFlight());
   const contract = controller.selectedContract;
+  // The sections start below the floating card, however tall its texts make it.
+  const [cardBottom, setCardBottom] = useState(0);
+  const bodyTop = height / 5;
+  const contentTop = Math.max(kContentTop, cardBottom - bodyTop + 12);
 
   // After the first frame, once per mounted screen; nothing awaits it. It ends when the screen closes.
   useEffect(() => {
@@ -153,9 +157,13 @@ export const DetailContractPage = observer(function DetailContractPage({
         <FloatingCard
           contract={contract}
           onLihat={() => void openFlight.open(() => push('InfoContractPage'))}
+          onBottom={setCardBottom}
         />
-        <View style={[styles.body, { top: height / 5 }]}>
-          <ScrollView contentContainerStyle={styles.bodyContent} testID="detail-body">
+        <View style={[styles.body, { top: bodyTop }]}>
+          <ScrollView
+            contentContainerStyle={[styles.bodyContent, { paddingTop: contentTop }]}
+            testID="detail-body"
+          >
             {contractPackets.map((packet) => (
               <ContractSection key={packet.id} packet={packet}>
                 {sectionBodies[packet.id]}
@@ -174,6 +182,9 @@ export const DetailContractPage = observer(function DetailContractPage({
   );
 });
 
+/** Where the sections start in the body, below the card as it is drawn with one line per text. */
+const kContentTop = 56;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: kWhiteColor },
   body: {
@@ -187,7 +198,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
-  bodyContent: { paddingHorizontal: 16, paddingTop: 56, paddingBottom: 32 },
+  bodyContent: { paddingHorizontal: 16, paddingBottom: 32 },
   section: { marginBottom: 12 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center' },
   sectionIcon: { width: 26, height: 26, marginRight: 5 },

@@ -43,11 +43,17 @@ function context(fill: Fill, record: object = vendor) {
 /** Every text on the screen, in drawing order. */
 function texts(): string[] {
   const out: string[] = [];
-  type Node = { type: string; children: (Node | string)[] | null } | Node[] | string | null;
+  type Node =
+    | { type: string; props: { testID?: string }; children: (Node | string)[] | null }
+    | Node[]
+    | string
+    | null;
   const walk = (node: Node): void => {
     if (node === null) return;
     if (Array.isArray(node)) return node.forEach(walk);
     if (typeof node === 'string') return void out.push(node);
+    // The unseen copy a cut text is measured by is not shown.
+    if (node.props.testID === 'clamped-text-whole') return;
     const children = node.children ?? [];
     if (node.type === 'Text') {
       out.push(children.filter((c) => typeof c === 'string').join(''));
