@@ -8,15 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import type { PagedList } from '../core/pagedList';
@@ -28,6 +20,7 @@ import { EmptyState } from './EmptyState';
 import { ErrorState } from './ErrorState';
 import { MaterialIcons } from './icons';
 import { VirtualRows, type DrawWindow, type ListHandle } from './VirtualRows';
+import { TargetPressable } from './TargetPressable';
 
 export type { DrawWindow, ListHandle } from './VirtualRows';
 
@@ -233,7 +226,7 @@ const Footer = observer(function Footer({
   // always in a browser, where there may be no scroll at all) a control asks again.
   if (!list.canLoadMore || (Platform.OS !== 'web' && !list.lastPageShort)) return null;
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel="Muat lebih banyak"
       onPress={loadMore}
@@ -241,7 +234,7 @@ const Footer = observer(function Footer({
     >
       <MaterialIcons name="expand-more" size={18} color={kPrimaryColor} />
       <AppText style={[medium, styles.loadMoreText]}>Muat lebih banyak</AppText>
-    </Pressable>
+    </TargetPressable>
   );
 });
 

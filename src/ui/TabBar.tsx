@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kGreyColor, kPrimaryColor, kWhiteColor, medium, withOpacity } from '../core/theme';
 import { AppText } from './AppText';
+import { TargetPressable } from './TargetPressable';
 
 export interface TabBarProps {
   labels: readonly string[];
@@ -81,7 +82,7 @@ function UnderlineTabBar({ labels, selectedIndex, onSelect }: TabBarProps) {
         {labels.map((label, index) => {
           const selected = selectedIndex === index;
           return (
-            <Pressable
+            <TargetPressable
               key={label}
               accessibilityRole="tab"
               accessibilityLabel={label}
@@ -97,7 +98,7 @@ function UnderlineTabBar({ labels, selectedIndex, onSelect }: TabBarProps) {
               <AppText style={[medium, styles.tabText, selected ? styles.tabTextSelected : null]}>
                 {label}
               </AppText>
-            </Pressable>
+            </TargetPressable>
           );
         })}
       </ScrollView>
@@ -135,7 +136,7 @@ function FilledTabBar({ labels, selectedIndex, onSelect, position }: TabBarProps
   return (
     <View accessibilityRole="tablist" style={styles.bar}>
       {labels.map((label, i) => (
-        <Pressable
+        <TargetPressable
           key={label}
           accessibilityRole="tab"
           accessibilityLabel={label}
@@ -146,7 +147,7 @@ function FilledTabBar({ labels, selectedIndex, onSelect, position }: TabBarProps
           <AppText style={[styles.filledLabel, medium]} numberOfLines={1}>
             {label}
           </AppText>
-        </Pressable>
+        </TargetPressable>
       ))}
       <Animated.View
         pointerEvents="none"
@@ -163,7 +164,9 @@ function FilledTabBar({ labels, selectedIndex, onSelect, position }: TabBarProps
 }
 
 const styles = StyleSheet.create({
-  rowFrame: { marginTop: -4 },
+  // A tab takes a thumb's 44 points: a point more above its label, which the row gives back by
+  // starting a point higher, so label and underline stay where they were.
+  rowFrame: { marginTop: -5 },
   row: { flexGrow: 0 },
   fade: { position: 'absolute', top: 0, bottom: 0, width: 24 },
   fadeStart: { left: 0, flexDirection: 'row' },
@@ -172,7 +175,8 @@ const styles = StyleSheet.create({
   rowContent: { paddingRight: 8 },
   tab: {
     paddingHorizontal: 4,
-    paddingVertical: 10,
+    paddingTop: 11,
+    paddingBottom: 10,
     marginRight: 20,
     marginBottom: -1,
     borderBottomWidth: 2,

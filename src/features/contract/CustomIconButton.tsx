@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { kPrimaryColor, kWhiteColor, medium, shadow } from '../../core/theme';
 import { AppText } from '../../ui/AppText';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 export interface CustomIconButtonProps {
   /** The icon, drawn at size 20 in white by the caller. */
@@ -23,7 +24,7 @@ export function CustomIconButton({
   onPress,
 }: CustomIconButtonProps) {
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-busy={isLoading}
@@ -36,7 +37,7 @@ export function CustomIconButton({
       <AppText style={[medium, styles.label]} numberOfLines={1}>
         {label}
       </AppText>
-    </Pressable>
+    </TargetPressable>
   );
 }
 

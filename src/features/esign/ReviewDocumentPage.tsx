@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
@@ -34,6 +26,7 @@ import { onDownload, ReviewTab } from './actions';
 import { approverRows, infoRows, textButton, type InfoRow } from './reviewRows';
 import { SignatureController } from './SignatureController';
 import { TypeDownload } from './SignatureDetailModel';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 function rowOf(row: InfoRow) {
   if (row.color === undefined) return itemRowText(row.label, row.value);
@@ -133,7 +126,7 @@ const PdfPreview = observer(function PdfPreview({
             <MaterialIcons name="picture-as-pdf" size={48} color={withOpacity(kBlackColor, 0.25)} />
           </View>
         )}
-        <Pressable
+        <TargetPressable
           testID="preview-tap-layer"
           accessibilityRole="button"
           accessibilityLabel="Pratinjau dokumen"
@@ -155,7 +148,7 @@ const PdfPreview = observer(function PdfPreview({
 function PreviewButton({ label, onPress }: { label: string; onPress: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -163,7 +156,7 @@ function PreviewButton({ label, onPress }: { label: string; onPress: () => void 
     >
       <Image source={require('../../../assets/images/ic_file.png')} style={styles.fileIcon} />
       <AppText style={[styles.previewButtonLabel, semibold]}>{label}</AppText>
-    </Pressable>
+    </TargetPressable>
   );
 }
 
@@ -191,7 +184,7 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
 
   return (
     <View style={styles.downloadWrap}>
-      <Pressable
+      <TargetPressable
         ref={anchor}
         accessibilityRole="button"
         accessibilityLabel="Download File"
@@ -202,10 +195,10 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
       >
         <AppText style={[styles.downloadLabel, semibold]}>Download File</AppText>
         <Image source={require('../../../assets/images/ic_arrow_button.png')} style={styles.arrowImage} />
-      </Pressable>
+      </TargetPressable>
       <PopupMenu visible={isOpen} onClose={close} style={styles.menu} placement={menuAt ?? undefined}>
         {downloadEntries.map(({ type, label }) => (
-          <Pressable
+          <TargetPressable
             key={type}
             accessibilityRole="menuitem"
             accessibilityLabel={label}
@@ -217,7 +210,7 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
           >
             <Image source={require('../../../assets/images/ic_download.png')} style={styles.menuIcon} />
             <AppText style={[styles.menuLabel, semibold]}>{label}</AppText>
-          </Pressable>
+          </TargetPressable>
         ))}
       </PopupMenu>
     </View>
@@ -234,7 +227,7 @@ function PreviewArrow(props: {
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
@@ -242,7 +235,7 @@ function PreviewArrow(props: {
     >
       {/* Always in full black, also on the first and the last page. */}
       <MaterialIcons name={props.icon} size={props.size} color={kBlackColor} />
-    </Pressable>
+    </TargetPressable>
   );
 }
 

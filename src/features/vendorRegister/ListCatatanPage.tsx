@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import type { ScreenProps } from '../../core/navigation';
@@ -15,6 +15,7 @@ import { SubMenuScreen } from './SectionView';
 import { catatanCards } from './subMenuTables';
 import { filterCatatan } from './values';
 import { VendorController } from './VendorController';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 /** The vendor's notes, asked for each time the screen opens, searched on the screen. */
 export const ListCatatanPage = observer(function ListCatatanPage({ route }: ScreenProps<'ListCatatanPage'>) {
@@ -48,17 +49,16 @@ export const ListCatatanPage = observer(function ListCatatanPage({ route }: Scre
               maxLines={1}
               trailing={
                 search.text !== '' ? (
-                  <Pressable
+                  <TargetPressable
                     accessibilityRole="button"
                     accessibilityLabel="Hapus pencarian"
-                    hitSlop={8}
                     onPress={() => {
                       search.clear();
                       search.unfocus();
                     }}
                   >
                     <MaterialIcons name="clear" size={24} color={kRedColor} />
-                  </Pressable>
+                  </TargetPressable>
                 ) : undefined
               }
             />

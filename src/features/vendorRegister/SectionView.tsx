@@ -1,5 +1,5 @@
 import { Fragment, type ComponentType } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import {
@@ -32,6 +32,7 @@ import {
 } from './sectionParts';
 import { sectionFailure, type Rec, type ScreenTable, type Section, type SectionContext } from './sections';
 import { isOpenableAddress } from './values';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 /** The section of one kind, with what it reads. */
 type KindProps<K extends Section['kind']> = { section: Extract<Section, { kind: K }>; ctx: SectionContext };
@@ -147,12 +148,11 @@ const ExportsSection = observer(function ExportsSection({ section, ctx }: KindPr
                   <AppText style={[blackTextStyle, semibold]}>{title}</AppText>
                   <AppText style={[greyTextStyle, styles.small]}>{section.subtitle(item)}</AppText>
                 </View>
-                <Pressable
+                <TargetPressable
                   accessibilityRole="button"
                   accessibilityLabel={`Export ${title}`}
                   accessibilityState={{ disabled: !openable }}
                   disabled={!openable}
-                  hitSlop={8}
                   onPress={() => openAddress(address)}
                   style={openable ? null : styles.disabled}
                 >
@@ -161,7 +161,7 @@ const ExportsSection = observer(function ExportsSection({ section, ctx }: KindPr
                     style={[styles.exportPicture, { tintColor: kPrimaryColor }]}
                     resizeMode="contain"
                   />
-                </Pressable>
+                </TargetPressable>
               </View>
             </WidgetBorderChild>
           );
@@ -235,7 +235,7 @@ function DownloadSection({ section, ctx }: KindProps<'download'>) {
       <WidgetBorderChild>
         <View style={styles.titleLine}>
           <TitleLines title={section.title(ctx.record)} subtitle={section.subtitle(ctx.record)} />
-          <Pressable
+          <TargetPressable
             accessibilityRole="button"
             accessibilityLabel={section.caption}
             accessibilityState={{ disabled: !openable }}
@@ -245,7 +245,7 @@ function DownloadSection({ section, ctx }: KindProps<'download'>) {
           >
             <MaterialIcons name="file-upload" size={18} color={kWhiteColor} />
             <AppText style={[semibold, styles.downloadText]}>{section.caption}</AppText>
-          </Pressable>
+          </TargetPressable>
         </View>
       </WidgetBorderChild>
     </SectionFrame>

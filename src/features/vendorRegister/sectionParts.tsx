@@ -1,6 +1,6 @@
 /** The pieces every vendor section is drawn from: its frame, its rows and its card titles. */
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { openAddressOutside } from '../../core/openAddress';
 import { blackTextStyle, blueTextStyle, greyTextStyle, kGreyColor, semibold } from '../../core/theme';
@@ -14,6 +14,7 @@ import { WidgetBorderChild } from '../../ui/WidgetBorderChild';
 import { vendorPicture } from './pictures';
 import { kNoDataText, type CardTitle, type EmptyState, type Rec, type Row } from './sections';
 import { isOpenableAddress } from './values';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 /** Opens a server address outside the app; one that is not a web, mail or phone address never. */
 export function openAddress(address: string): void {
@@ -107,10 +108,15 @@ export function ChevronLine({
   children: ReactNode;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.line}>
+    <TargetPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.line}
+    >
       {children}
       <MaterialIcons name="chevron-right" size={24} color={kGreyColor} />
-    </Pressable>
+    </TargetPressable>
   );
 }
 
@@ -130,7 +136,7 @@ export function LinkRow({ label, value }: { label: string; value: string }) {
         label={label}
         value={
           openable ? (
-            <Pressable
+            <TargetPressable
               accessibilityRole="link"
               accessibilityLabel={shown}
               onPress={() => openAddress(value)}
@@ -139,7 +145,7 @@ export function LinkRow({ label, value }: { label: string; value: string }) {
               <AppText style={[linkStyle, semibold]} numberOfLines={2} ellipsizeMode="tail">
                 {shown}
               </AppText>
-            </Pressable>
+            </TargetPressable>
           ) : (
             <AppText style={[linkStyle, semibold, styles.link]} numberOfLines={2} ellipsizeMode="tail">
               {shown}

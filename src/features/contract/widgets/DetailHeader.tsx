@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { blackTextStyle, bold, kPrimaryColor, kWhiteColor, medium, shadow } from '../../../core/theme';
 import { AppText } from '../../../ui/AppText';
@@ -8,6 +8,7 @@ import { CutRow } from '../../../ui/WholeText';
 import { MaterialIcons } from '../../../ui/icons';
 import type { ContractModel } from '../ContractModel';
 import { contractKind, formatAmount } from '../contractView';
+import { TargetPressable } from '../../../ui/TargetPressable';
 
 /**
  * `backgroundBody`: the blue ground with the procurement package and the contract's kind, one
@@ -75,7 +76,7 @@ export function FloatingCard({
           <ClampedText text={amount} lines={2} style={blackTextStyle} onCut={onAmountCut} />
         </View>
       </CutRow>
-      <Pressable
+      <TargetPressable
         accessibilityRole="button"
         accessibilityLabel="Lihat"
         onPress={onLihat}
@@ -83,7 +84,7 @@ export function FloatingCard({
       >
         <MaterialIcons name="visibility" size={15} color={kWhiteColor} />
         <AppText style={[medium, styles.lihatText]}>Lihat</AppText>
-      </Pressable>
+      </TargetPressable>
     </View>
   );
 }
