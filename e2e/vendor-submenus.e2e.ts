@@ -18,7 +18,7 @@ const chip = (page: Page, title: string) => page.getByRole('tab', { name: title,
 const heading = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true }).last();
 const card = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).first();
 /** The title bar's back arrow of a pushed screen. */
-const headerBack = (page: Page) => page.getByRole('link', { name: /, back$/ }).last();
+const headerBack = (page: Page) => page.getByRole('link', { name: /^Kembali( ke |$)/ }).last();
 
 async function openVendor(page: Page, name: string): Promise<void> {
   await page.getByText('Vendor', { exact: true }).last().click();

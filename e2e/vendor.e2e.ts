@@ -155,7 +155,7 @@ test('tiles, search, tabs, further pages, a vendor’s main data, another chip, 
   expect(requests).toHaveLength(afterPajak);
 
   // Back, and another vendor: "Data Utama" with none of the first vendor's data.
-  await button(page, 'Back').click();
+  await button(page, 'Kembali').click();
   await expect(page.getByText('Daftar Vendor').last()).toBeVisible();
   await vendorItem(page, 'CV Bangun & Rekayasa Nusantara').click();
   await expect(page.getByTestId('vendor-header')).toContainText('Data Utama');

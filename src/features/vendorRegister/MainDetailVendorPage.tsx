@@ -111,7 +111,7 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
             <View style={styles.titleRow}>
               <TargetPressable
                 accessibilityRole="button"
-                accessibilityLabel="Back"
+                accessibilityLabel="Kembali"
                 onPress={() => backStep()}
                 style={styles.back}
               >

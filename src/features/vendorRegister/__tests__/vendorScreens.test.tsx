@@ -97,7 +97,7 @@ describe('ListVendorPage', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Pajak' }));
     await settle();
     expect(screen.getAllByText('Pajak').length).toBeGreaterThan(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     await settle();
 
     fireEvent.press(screen.getByRole('button', { name: /^PT Harapan Baru / }));
