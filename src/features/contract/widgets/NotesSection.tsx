@@ -16,6 +16,7 @@ import { DividerWidget } from '../../../ui/DividerWidget';
 import { ErrorState } from '../../../ui/ErrorState';
 import { ExpansionTileWidget } from '../../../ui/ExpansionTileWidget';
 import { TemplateRowLeft } from '../../../ui/TemplateRowLeft';
+import type { TransferProgress } from '../../../core/transferProgress';
 import { filterCatatan, type ContractNotes } from '../ContractNotes';
 import type { ContractNoteModel } from '../ContractNoteModel';
 import { CustomIconButton } from '../CustomIconButton';
@@ -51,11 +52,14 @@ function NoteTile({
   note,
   actions,
   downloading,
+  progress,
 }: {
   note: ContractNoteModel;
   actions: NoteActions;
   /** The note's file is on its way: its "Lampiran" says so. */
   downloading: boolean;
+  /** How far that file has come. */
+  progress?: TransferProgress;
 }) {
   const heading = `${note.created_date} ${note.obj_nilai} ${note.position}`;
   return (
@@ -75,6 +79,7 @@ function NoteTile({
           label="Lampiran"
           backgroundColor={kGreenColor}
           isLoading={downloading}
+          progress={progress}
           onPress={() => actions.onLampiran(note)}
         />
         <View style={styles.editButton}>
@@ -123,6 +128,7 @@ export const NotesSection = observer(function NotesSection({
         note={note}
         actions={actions}
         downloading={note === notes.downloading}
+        progress={note === notes.downloading ? notes.downloadProgress : undefined}
       />
     ));
   else if (notes.loadFailure !== undefined && notes.dataCatatanTemp.length === 0)
