@@ -44,10 +44,7 @@ function context(fill: Fill, record: object = vendor) {
 function texts(): string[] {
   const out: string[] = [];
   type Node =
-    | { type: string; props: { testID?: string }; children: (Node | string)[] | null }
-    | Node[]
-    | string
-    | null;
+    { type: string; props: { testID?: string }; children: (Node | string)[] | null } | Node[] | string | null;
   const walk = (node: Node): void => {
     if (node === null) return;
     if (Array.isArray(node)) return node.forEach(walk);
