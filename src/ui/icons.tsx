@@ -21,6 +21,7 @@ export const materialGlyphs = {
   close: 58829,
   delete: 59506,
   edit: 58313,
+  'error-outline': 57345,
   'expand-less': 58830,
   'expand-more': 58831,
   'file-download': 58052,

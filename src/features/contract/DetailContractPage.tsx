@@ -20,6 +20,7 @@ import { ExpansionTileWidget } from '../../ui/ExpansionTileWidget';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { askDeleteNote, openNewNote, openNoteAttachment, openNoteEdit, simpanAktifitas } from './actions';
 import { ContractController } from './ContractController';
+import type { DetailPart } from './ContractDetail';
 import type { ContractNoteModel } from './ContractNoteModel';
 import { ActivitySection } from './widgets/ActivitySection';
 import { ApprovalForm } from './widgets/ApprovalForm';
@@ -93,6 +94,10 @@ export const DetailContractPage = observer(function DetailContractPage({
   /** What opens over the detail (a note's file, the form, the information screen): one at a time. */
   const [openFlight] = useState(() => new SingleFlight());
   const contract = controller.selectedContract;
+  // The sections start below the floating card, however tall its texts make it.
+  const [cardBottom, setCardBottom] = useState(0);
+  const bodyTop = height / 5;
+  const contentTop = Math.max(kContentTop, cardBottom - bodyTop + 12);
 
   // After the first frame, once per mounted screen; nothing awaits it. It ends when the screen closes.
   useEffect(() => {
@@ -103,19 +108,35 @@ export const DetailContractPage = observer(function DetailContractPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const retry = (part: DetailPart) => () => void controller.detail.retry(part, navId);
   const [noteActions] = useState<NoteActions>(() => ({
     onTambah: () => void openFlight.open(() => openNewNote(controller, navId)),
+    onRetry: retry('notes'),
     onEdit: (note: ContractNoteModel) => void openFlight.open(() => openNoteEdit(controller, navId, note)),
     onDelete: (note: ContractNoteModel) => void openFlight.open(() => askDeleteNote(controller, navId, note)),
     onLampiran: (note: ContractNoteModel) =>
       void openFlight.open(() => openNoteAttachment(controller, navId, note)),
   }));
 
+  const { failures } = controller.detail;
   /** Each section's body, by its id in `contractPackets`. */
   const sectionBodies: Record<number, ReactNode> = {
-    2: <ResourceSection resources={controller.dataSumberDaya} contract={contract} />,
+    2: (
+      <ResourceSection
+        resources={controller.dataSumberDaya}
+        contract={contract}
+        failure={failures.of('resources')}
+        onRetry={retry('resources')}
+      />
+    ),
     7: <NotesSection notes={controller.notes} actions={noteActions} />,
-    8: <ActivitySection activities={controller.dataAktivitas} />,
+    8: (
+      <ActivitySection
+        activities={controller.dataAktivitas}
+        failure={failures.of('activities')}
+        onRetry={retry('activities')}
+      />
+    ),
     9: <DocumentLink filename={contract.filename} />,
   };
 
@@ -126,14 +147,23 @@ export const DetailContractPage = observer(function DetailContractPage({
       <View style={styles.fill}>
         <BackgroundBody contract={contract} />
         <View style={styles.timeline}>
-          <ContractTimeline steps={controller.dataTimeline} isLoading={controller.isLoadingTimeline} />
+          <ContractTimeline
+            steps={controller.dataTimeline}
+            isLoading={controller.isLoadingTimeline}
+            failure={failures.of('timeline')}
+            onRetry={retry('timeline')}
+          />
         </View>
         <FloatingCard
           contract={contract}
           onLihat={() => void openFlight.open(() => push('InfoContractPage'))}
+          onBottom={setCardBottom}
         />
-        <View style={[styles.body, { top: height / 5 }]}>
-          <ScrollView contentContainerStyle={styles.bodyContent} testID="detail-body">
+        <View style={[styles.body, { top: bodyTop }]}>
+          <ScrollView
+            contentContainerStyle={[styles.bodyContent, { paddingTop: contentTop }]}
+            testID="detail-body"
+          >
             {contractPackets.map((packet) => (
               <ContractSection key={packet.id} packet={packet}>
                 {sectionBodies[packet.id]}
@@ -152,6 +182,9 @@ export const DetailContractPage = observer(function DetailContractPage({
   );
 });
 
+/** Where the sections start in the body, below the card as it is drawn with one line per text. */
+const kContentTop = 56;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: kWhiteColor },
   body: {
@@ -165,7 +198,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
-  bodyContent: { paddingHorizontal: 16, paddingTop: 56, paddingBottom: 32 },
+  bodyContent: { paddingHorizontal: 16, paddingBottom: 32 },
   section: { marginBottom: 12 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center' },
   sectionIcon: { width: 26, height: 26, marginRight: 5 },

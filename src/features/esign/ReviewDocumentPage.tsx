@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
@@ -34,6 +26,7 @@ import { onDownload, ReviewTab } from './actions';
 import { approverRows, infoRows, textButton, type InfoRow } from './reviewRows';
 import { SignatureController } from './SignatureController';
 import { TypeDownload } from './SignatureDetailModel';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 function rowOf(row: InfoRow) {
   if (row.color === undefined) return itemRowText(row.label, row.value);
@@ -137,7 +130,7 @@ const PdfPreview = observer(function PdfPreview({
             <MaterialIcons name="picture-as-pdf" size={48} color={withOpacity(kBlackColor, 0.25)} />
           </View>
         )}
-        <Pressable
+        <TargetPressable
           testID="preview-tap-layer"
           accessibilityRole="button"
           accessibilityLabel="Pratinjau dokumen"
@@ -159,7 +152,7 @@ const PdfPreview = observer(function PdfPreview({
 function PreviewButton({ label, onPress }: { label: string; onPress: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -167,7 +160,7 @@ function PreviewButton({ label, onPress }: { label: string; onPress: () => void 
     >
       <Image source={require('../../../assets/images/ic_file.png')} style={styles.fileIcon} />
       <AppText style={[styles.previewButtonLabel, semibold]}>{label}</AppText>
-    </Pressable>
+    </TargetPressable>
   );
 }
 
@@ -195,7 +188,7 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
 
   return (
     <View style={styles.downloadWrap}>
-      <Pressable
+      <TargetPressable
         ref={anchor}
         accessibilityRole="button"
         accessibilityLabel="Download File"
@@ -206,10 +199,10 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
       >
         <AppText style={[styles.downloadLabel, semibold]}>Download File</AppText>
         <Image source={require('../../../assets/images/ic_arrow_button.png')} style={styles.arrowImage} />
-      </Pressable>
+      </TargetPressable>
       <PopupMenu visible={isOpen} onClose={close} style={styles.menu} placement={menuAt ?? undefined}>
         {downloadEntries.map(({ type, label }) => (
-          <Pressable
+          <TargetPressable
             key={type}
             accessibilityRole="menuitem"
             accessibilityLabel={label}
@@ -221,7 +214,7 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
           >
             <Image source={require('../../../assets/images/ic_download.png')} style={styles.menuIcon} />
             <AppText style={[styles.menuLabel, semibold]}>{label}</AppText>
-          </Pressable>
+          </TargetPressable>
         ))}
       </PopupMenu>
     </View>
@@ -238,7 +231,7 @@ function PreviewArrow(props: {
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
@@ -246,7 +239,7 @@ function PreviewArrow(props: {
     >
       {/* Always in full black, also on the first and the last page. */}
       <MaterialIcons name={props.icon} size={props.size} color={kBlackColor} />
-    </Pressable>
+    </TargetPressable>
   );
 }
 

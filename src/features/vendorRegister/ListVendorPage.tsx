@@ -31,6 +31,7 @@ import { TextFieldBox } from '../../ui/TextFieldBox';
 import { vendorPicture } from './pictures';
 import { VendorController, type VendorListScreen } from './VendorController';
 import type { StatusVendorModel, VendorModel } from './VendorModel';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 const tabLabels = ['All Vendor', 'Vendor Active', 'Vendor Inactive'];
 
@@ -166,14 +167,13 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
         onSubmitted={() => void controller.onSearchSubmitted()}
         trailing={
           controller.showClearSearch ? (
-            <Pressable
+            <TargetPressable
               accessibilityRole="button"
               accessibilityLabel="Hapus pencarian"
-              hitSlop={8}
               onPress={() => void controller.clearSearch()}
             >
               <MaterialIcons name="clear" size={24} color={kRedColor} />
-            </Pressable>
+            </TargetPressable>
           ) : undefined
         }
       />

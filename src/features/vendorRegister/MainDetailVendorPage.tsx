@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { SubMenuScreen } from './SectionView';
 import { subMenuRows, subMenuVendor, type SubMenuVendorModel } from './subMenus';
 import * as tables from './subMenuTables';
 import { VendorController } from './VendorController';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 /**
  * The screen of each sub-menu; an id without one shows an empty area. `open` opens the screens
@@ -55,7 +56,7 @@ const Chip = observer(function Chip({
   const selected = entry.id === controller.valueSubMenu;
   const color = selected ? kWhiteColor : kSecondaryColor;
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="tab"
       accessibilityLabel={entry.title}
       aria-selected={selected}
@@ -66,7 +67,7 @@ const Chip = observer(function Chip({
       <AppText style={[medium, styles.chipText, { color }]} numberOfLines={1}>
         {entry.title}
       </AppText>
-    </Pressable>
+    </TargetPressable>
   );
 });
 
@@ -92,7 +93,12 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
   }, [controller, vendorId, navId]);
 
   const table = screens[controller.valueSubMenu];
-  const ctx: SectionContext = { record: vendor, controller, vendorId };
+  const ctx: SectionContext = {
+    record: vendor,
+    controller,
+    vendorId,
+    retry: (list) => void controller.retrySection(list, vendorId, navId),
+  };
   return (
     <LoadingOverlay isLoading={controller.isLoading}>
       <View style={styles.body}>
@@ -103,15 +109,14 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
             style={[styles.header, { paddingTop: insets.top + 8 }]}
           >
             <View style={styles.titleRow}>
-              <Pressable
+              <TargetPressable
                 accessibilityRole="button"
-                accessibilityLabel="Back"
-                hitSlop={8}
+                accessibilityLabel="Kembali"
                 onPress={() => backStep()}
                 style={styles.back}
               >
                 <MaterialIcons name="arrow-back" size={24} color={kWhiteColor} />
-              </Pressable>
+              </TargetPressable>
               <AppText style={[semibold, styles.subMenuTitle]}>{controller.titleDetailVendor}</AppText>
             </View>
             <AppText style={[bold, styles.vendorName]} numberOfLines={1} ellipsizeMode="tail">
@@ -121,6 +126,7 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
               horizontal
               showsHorizontalScrollIndicator={false}
               accessibilityRole="tablist"
+              style={styles.barFrame}
               contentContainerStyle={styles.bar}
             >
               <View>
@@ -149,6 +155,9 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
   );
 });
 
+/** Above and below the 34-point chips: what a 44-point touch area needs. */
+const kChipRoom = 5;
+
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: kWhiteColor },
   // The building picture is a light overlay; the primary colour shows through it.
@@ -158,7 +167,11 @@ const styles = StyleSheet.create({
   back: { padding: 4, borderRadius: 20 },
   subMenuTitle: { color: kWhiteColor, fontSize: 16 },
   vendorName: { color: kWhiteColor, fontSize: 22, marginTop: 8, marginBottom: 12 },
-  bar: { paddingRight: 16 },
+  // The chips' row scrolls and so clips what lies outside it: it reaches above the chips by the
+  // room their touch areas need and gives that room back, so nothing moves (below, the rows'
+  // own spacing holds it).
+  barFrame: { marginTop: -kChipRoom },
+  bar: { paddingRight: 16, paddingTop: kChipRoom },
   barRow: { flexDirection: 'row', marginBottom: 8 },
   chip: {
     flexDirection: 'row',
