@@ -28,6 +28,8 @@ const icons = {
 /*
  * The browser's tile is drawn from plain elements and one style sheet, as the document card is: a
  * page of tiles then costs a copy of one template each. It looks and reads as the phone's tile.
+ * No line of it stacks on its own (no z-index): nothing overlaps in a tile, and every stacking
+ * line was more for the browser to sort into layers on each frame of a scroll.
  */
 const css = `
 .ctc-card { display: flex; flex-direction: column; position: relative; box-sizing: border-box;
@@ -44,7 +46,7 @@ ${Object.entries(icons)
   .join('\n')}
 .ctc-card .ctc-status-name { font-size: 13px; }
 .ctc-card .ctc-numbers { margin-top: 20px; font-size: 15px; color: ${kGreyColor}; }
-.ctc-card .ctc-chip { display: flex; flex-direction: column; align-self: flex-start; position: relative; z-index: 0; margin-top: 10px; padding: 2px 6px;
+.ctc-card .ctc-chip { display: flex; flex-direction: column; align-self: flex-start; margin-top: 10px; padding: 2px 6px;
   border-radius: 3px; border: 1px solid ${withOpacity(kGreyColor, 0.3)};
   background-color: ${withOpacity(kGreyColor, 0.3)}; }
 .ctc-card .ctc-chip span { font-size: 10px; }
@@ -52,7 +54,6 @@ ${Object.entries(icons)
 .ctc-card .ctc-cell { display: flex; flex-direction: column; flex: 1 1 0%; }
 .ctc-card .ctc-gap { margin-right: 5px; }
 .ctc-card .ctc-button { display: flex; flex-direction: row; align-items: center; justify-content: center;
-  position: relative; z-index: 0;
   border-radius: 5px; cursor: pointer; user-select: none; -webkit-tap-highlight-color: transparent;
   box-shadow: 0px 1px 2px ${withOpacity('#000000', 0.15)}; }
 .ctc-card .ctc-button:active { opacity: 0.85; }
