@@ -1,13 +1,14 @@
 // The app against a bare Expo app, side by side in one run: `npm run bench`. Run by hand, never in
 // the tests. BENCH_RUNS sets the runs per figure (at least 5); BENCH_SKIP_BUILD=1 reuses bench/.out;
-// BENCH_ONLY=startup,pdf,phone (any of startup, list, road, cycles, pdf, phone) measures only those.
+// BENCH_ONLY=startup,pdf,phone (any of startup, list, road, cycles, pdf, phone) measures only those;
+// BENCH_LISTS=contract,vendor (any of esign, contract, vendor) only those lists.
 import { cpus, loadavg } from 'node:os';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { launch } from './lib/browser';
 import { appOut, baselineOut, buildBoth, bundleFigures, hasBuilds, noWaitOut, outRoot } from './lib/build';
-import { measureList, type ListRun } from './lib/list';
+import { LISTS, measureList, SCROLL_PX, type ListName, type ListRun } from './lib/list';
 import {
   LONG_DOCUMENT,
   measurePdfMemory,
@@ -38,6 +39,17 @@ const only = (process.env.BENCH_ONLY ?? '')
 for (const name of only)
   if (!SECTIONS.includes(name as Section)) throw new Error(`BENCH_ONLY: unknown section ${name}`);
 const wanted = (section: Section) => only.length === 0 || only.includes(section);
+
+const LIST_TITLES: Record<ListName, string> = {
+  esign: 'e-signature',
+  contract: 'contract',
+  vendor: 'vendor',
+};
+const listNames = (process.env.BENCH_LISTS ?? Object.keys(LISTS).join(','))
+  .split(',')
+  .map((name: string) => name.trim())
+  .filter(Boolean) as ListName[];
+for (const name of listNames) if (!(name in LISTS)) throw new Error(`BENCH_LISTS: unknown list ${name}`);
 
 /** The machine is shared: every figure is read beside the load average it was taken under. */
 const loads: string[] = [];
@@ -91,7 +103,7 @@ async function main(): Promise<void> {
   const servers = await startServers(appOut, baselineOut, noWaitOut);
   const browser = await launch();
   const startup: Record<string, { app: StartupRun[]; bare: StartupRun[]; noWait: StartupRun[] }> = {};
-  const lists: ListRun[] = [];
+  const lists: Record<ListName, ListRun[]> = { esign: [], contract: [], vendor: [] };
   const listFailures: string[] = [];
   const roads: RoadReport[] = [];
   let cycles: CyclesRun[] = [];
@@ -109,13 +121,20 @@ async function main(): Promise<void> {
       }
       noteLoad(`start-up at ${rate}x done`);
     }
-    for (let i = 0; wanted('list') && i < RUNS + 3 && lists.length < RUNS; i++) {
-      say(`list at 2,000 rows, run ${i + 1}`);
-      try {
-        lists.push(await measureList(browser, servers.appUrl));
-      } catch (error) {
-        listFailures.push(String(error).split('\n')[0]);
-        say(`  failed: ${listFailures.at(-1)}`);
+    // The lists in turns, so a busy moment of the machine falls on all of them.
+    const listsShort = () => listNames.some((name) => lists[name].length < RUNS);
+    for (let i = 0; wanted('list') && i < RUNS + 3 && listsShort(); i++) {
+      for (const name of listNames) {
+        if (lists[name].length >= RUNS) continue;
+        say(
+          `${LIST_TITLES[name]} list at 2,000 rows, run ${i + 1} (load average ${loadavg()[0].toFixed(2)})`,
+        );
+        try {
+          lists[name].push(await measureList(browser, servers.appUrl, name));
+        } catch (error) {
+          listFailures.push(`${name}: ${String(error).split('\n')[0]}`);
+          say(`  failed: ${listFailures.at(-1)}`);
+        }
       }
     }
     if (wanted('list')) noteLoad('lists done');
@@ -244,41 +263,66 @@ async function main(): Promise<void> {
       );
     }
   }
-  if (wanted('list')) {
-    const loadMore = spread(lists.map((r) => r.loadMoreMs));
+  for (const name of wanted('list') ? listNames : []) {
+    const runs = lists[name];
+    const title = `${LIST_TITLES[name]} list`;
+    const loadMoreRows = (figure: string, of: (r: ListRun) => ListRun['first']) => {
+      const loadMore = spread(runs.map((r) => of(r).ms));
+      alone(
+        `${title}: ${figure} (4×), to the last new row`,
+        showSpread(loadMore, ms),
+        '≤ 150 ms',
+        verdict(loadMore.median <= 150),
+      );
+      alone(
+        '  the same, from the moment its answer reached the page (4×)',
+        showSpread(spread(runs.map((r) => of(r).fromAnswerMs)), ms),
+      );
+      alone('  long tasks in it (4×)', showSpread(spread(runs.map((r) => of(r).longTaskMs)), ms));
+    };
+    const runLoads = runs.map((r) => r.load);
     alone(
-      'one load-more at 2,000 rows (4×), to the last new row',
-      showSpread(loadMore, ms),
-      '≤ 250 ms',
-      verdict(loadMore.median <= 250),
+      `${title}: load average as its runs began`,
+      runs.length ? `${Math.min(...runLoads).toFixed(2)} – ${Math.max(...runLoads).toFixed(2)}` : 'n/a',
     );
+    loadMoreRows('first load-more of a session', (r) => r.first);
+    loadMoreRows('one load-more at 2,000 rows', (r) => r.atBig);
+    const scrollTasks = spread(runs.map((r) => r.scroll.longTaskMs));
     alone(
-      '  the same, from the moment its answer reached the page (4×)',
-      showSpread(spread(lists.map((r) => r.fromAnswerMs)), ms),
+      `${title}: scrolling ${SCROLL_PX.toLocaleString('en')} px through 2,000 rows (4×), long tasks in all`,
+      showSpread(scrollTasks, ms),
+      '≤ 400 ms',
+      verdict(scrollTasks.median <= 400),
     );
-    alone('  long tasks in it (4×)', showSpread(spread(lists.map((r) => r.longTaskMs)), ms));
-    const newRows = spread(lists.map((r) => r.newCards));
-    const newRenders = spread(lists.map((r) => r.newCardRenders));
-    const mountedRenders = spread(lists.map((r) => r.mountedCardRenders));
-    const mounted = spread(lists.map((r) => r.mountedCards));
+    const longest = spread(runs.map((r) => r.scroll.longestTaskMs));
+    alone('  the longest task', showSpread(longest, ms), '≤ 100 ms', verdict(longest.median <= 100));
     alone(
-      'card renders for one page: new cards',
+      '  frames over 50 ms',
+      `${showSpread(spread(runs.map((r) => r.scroll.slowFrames)), count)} of ${showSpread(spread(runs.map((r) => r.scroll.frames)), count)} frames`,
+    );
+    const newRows = spread(runs.map((r) => r.newCards));
+    const newRenders = spread(runs.map((r) => r.newCardRenders));
+    const mountedRenders = spread(runs.map((r) => r.mountedCardRenders));
+    const mounted = spread(runs.map((r) => r.mountedCards));
+    alone(
+      `${title}: card renders for one page: new cards`,
       `${showSpread(newRenders, count)} renders for ${showSpread(newRows, count)} new rows`,
       'once each',
       verdict(newRenders.median === newRows.median && newRows.median > 0),
     );
     alone(
-      'card renders for one page: mounted cards',
+      `${title}: card renders for one page: mounted cards`,
       `${showSpread(mountedRenders, count)} renders of ${showSpread(mounted, count)} mounted cards`,
       '0',
       verdict(mountedRenders.median === 0),
     );
-    const heapRow = spread(lists.map((r) => r.heapPerRow));
+    const heapRow = spread(runs.map((r) => r.heapPerRow));
+    // A contract or vendor row keeps its whole record (its detail screens show it): no bound.
     alone(
-      'JS heap per loaded row (2,000 rows)',
+      `${title}: JS heap per loaded row (2,000 rows)`,
       showSpread(heapRow, kb),
-      '≤ 1 KB',
-      verdict(heapRow.median <= 1024),
+      name === 'esign' ? '≤ 1 KB' : '',
+      name === 'esign' ? verdict(heapRow.median <= 1024) : '',
     );
   }
   if (wanted('cycles')) {

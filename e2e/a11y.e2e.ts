@@ -490,7 +490,7 @@ async function focusStaysIn(page: Page, dialog: Locator) {
 }
 
 /** The title bar's back arrow of a pushed screen. */
-const headerBack = (page: Page) => page.getByRole('link', { name: /, back$/ }).last();
+const headerBack = (page: Page) => page.getByRole('link', { name: /^Kembali( ke |$)/ }).last();
 
 test.describe('keyboard', () => {
   test('signs in and opens the notification menu with Tab and Enter; Escape closes the menu', async ({
@@ -616,7 +616,7 @@ test.describe('keyboard', () => {
       walked.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
     }
     expect(walked).toEqual([
-      'Kontrak, back',
+      'Kembali ke Kontrak',
       expect.stringMatching(/^Timeline kontrak, .*Telah Selesai$/),
       'Lihat',
       'Daftar Sumberdaya',
@@ -775,7 +775,7 @@ test.describe('keyboard', () => {
     await expect(subMenu(page, 'Personil')).toHaveAttribute('aria-selected', 'true');
 
     // The header's back arrow closes the vendor.
-    await tabAndEnter(page, button(page, 'Back'));
+    await tabAndEnter(page, button(page, 'Kembali'));
     await expect(page.getByText('Daftar Vendor').last()).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Informasi Akun' })).toHaveCount(0);
   });

@@ -276,7 +276,9 @@ test('failed list answers: a broken body keeps the list and says so, a 401 ends 
 
   await scriptFault(page.request, '/api/contract', { status: 500, body: '{"message":"down"}' });
   await button(page, 'Muat ulang').click();
-  await expect(page.getByLabel('Tidak ada kontrak')).toBeVisible();
+  // A refusal empties the list: it says why, it does not pass for an empty list.
+  await expect(page.getByTestId('error-state')).toContainText('down');
+  await expect(page.getByLabel('Tidak ada kontrak')).toHaveCount(0);
 
   await scriptFault(page.request, '/api/contract', { status: 401, body: '{"status":"error"}' });
   await button(page, 'Muat ulang').click();
@@ -303,6 +305,86 @@ test('a detail request that fails does not stop the others, and the failure is t
   await expect(page.getByText('Dewi Kartikasari').last()).toBeVisible();
   await button(page, 'Daftar Sumberdaya').click();
   await expect(page.getByText('MTR-01-001')).toHaveCount(0);
+  // The section says what its load met, and "Coba lagi" asks for it again.
+  const failed = page.getByTestId('detail-body').getByTestId('error-state');
+  await expect(failed).toContainText('qty');
+  await failed.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(page.getByText('MTR-01-001').last()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+
+  test('a first page that failed says so in place of the no-data picture; "Coba lagi" brings the rows', async ({
+    page,
+  }) => {
+    const requests = watchList(page);
+    await signIn(page, 'pm');
+    await scriptFault(page.request, '/api/contract', {
+      status: 500,
+      body: '{"message":"Layanan kontrak sedang gangguan"}',
+    });
+    await button(page, 'Contract').tap();
+    const failed = page.getByTestId('error-state');
+    await expect(failed).toContainText('Layanan kontrak sedang gangguan');
+    await expect(page.getByLabel('Tidak ada kontrak')).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/contract-list-failed.png` });
+
+    const before = requests.length;
+    await failed.getByRole('button', { name: 'Coba lagi' }).tap();
+    await expect(tile(page, '7001')).toBeVisible();
+    expect(requests.slice(before)).toEqual(['?limit=20&offset=0']);
+    await expect(failed).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/contract-list-retried.png` });
+  });
+
+  test('3,000 unbroken characters stay in their lines: the card keeps off the sections and the form', async ({
+    page,
+  }) => {
+    const long = (letter: string) => letter.repeat(3000);
+    await page.route(/\/api\/contract\?/, async (route) => {
+      const answer = await route.fetch();
+      const json = (await answer.json()) as { data: Record<string, string>[] };
+      Object.assign(json.data[0], { ctr_jenis: long('X'), nama_spk: long('N') });
+      await route.fulfill({ response: answer, json });
+    });
+    await signIn(page, 'pm');
+    await button(page, 'Contract').tap();
+    await tile(page, '7001').getByRole('button', { name: 'Approval', exact: true }).tap();
+    await expect(page.getByText('Detail Kontrak').last()).toBeVisible();
+    await settled(page);
+
+    const card = page.getByRole('button', { name: /^Kontrak : Kontrak X+/ });
+    const cardBox = await card.boundingBox();
+    expect(cardBox?.height ?? 999, 'two lines a text').toBeLessThan(100);
+    // What lies below the card takes its own taps: the sections, and the form's SIMPAN.
+    const takesItsTaps = (target: ReturnType<typeof button>) =>
+      target.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && el.contains(hit);
+      });
+    for (const title of ['Daftar Sumberdaya', 'Catatan', 'Aktifitas', 'Dokumen PO']) {
+      const section = button(page, title);
+      expect((await section.boundingBox())?.y ?? 0).toBeGreaterThan(
+        (cardBox?.y ?? 0) + (cardBox?.height ?? 0),
+      );
+      expect(await takesItsTaps(section), title).toBe(true);
+    }
+    const simpan = page.getByTestId('approval-form').getByRole('button', { name: 'SIMPAN' });
+    await simpan.scrollIntoViewIfNeeded();
+    expect(await takesItsTaps(simpan)).toBe(true);
+    await page.getByTestId('detail-body').evaluate((el) => el.scrollTo(0, 0));
+    await page.screenshot({ path: `${SHOTS}/contract-detail-long-values.png` });
+
+    // Cut, they are there whole on a tap.
+    await card.tap();
+    const whole = page.getByRole('dialog', { name: 'Kontrak' });
+    await expect(whole).toContainText(long('X'));
+    await page.screenshot({ path: `${SHOTS}/contract-detail-long-values-whole.png` });
+  });
 });
 
 test.describe('leaving a contract while its detail is still loading', () => {

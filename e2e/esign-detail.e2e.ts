@@ -116,7 +116,7 @@ test('a failed detail: the alert\'s "Tutup" leaves the frame', async ({ page, re
   await expect(page.getByText('RFQ-2026-0002', { exact: true }).first()).toBeVisible();
 });
 
-test('an attachment answer 500: "Internal Server Error", then the no-data picture', async ({
+test('an attachment answer 500: "Internal Server Error", then the tab says so and "Coba lagi" loads it', async ({
   page,
   request,
 }) => {
@@ -132,11 +132,20 @@ test('an attachment answer 500: "Internal Server Error", then the no-data pictur
   const alert = dialogWith(page, 'Internal Server Error');
   await expect(alert).toContainText('Warning !');
   await alert.getByRole('button', { name: 'Tutup' }).click();
-  const noData = page.getByLabel('Tidak ada data');
-  await expect(noData).toBeVisible();
+  // The tab says the failure, not "no data"; "Coba lagi" asks again.
+  const failed = page.getByTestId('error-state');
+  await expect(failed).toContainText('Internal Server Error');
+  await expect(page.getByLabel('Tidak ada data')).toHaveCount(0);
   // Centred once the tab has come to rest.
-  await expect.poll(async () => Math.round((await noData.boundingBox())?.x ?? -1)).toBe((420 - 250) / 2);
-  await page.screenshot({ path: `${SHOTS}/esign-detail-lampiran-empty.png` });
+  const centre = async () => {
+    const box = await failed.getByRole('button', { name: 'Coba lagi' }).boundingBox();
+    return Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 420 / 2);
+  };
+  await expect.poll(centre).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: `${SHOTS}/esign-detail-lampiran-failed.png` });
+  await failed.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(page.getByRole('button', { name: 'PT Elektrika Daya Persada' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
   await expect(page.getByText('Lampiran Document').last()).toBeVisible();
 });
 

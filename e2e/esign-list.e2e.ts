@@ -13,6 +13,7 @@ import {
   test,
 } from './harness';
 
+const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
 const LIST = '/index.php/api/privy_search_list_doc_status';
 /** The height of a point over the list, where the wheel scrolls it. */
 const LIST_Y = 640;
@@ -278,4 +279,45 @@ test('a page that comes in while the list rests at its end moves none of the car
   await page.waitForTimeout(500);
   expect((await lastOld.boundingBox())!.y).toBeCloseTo(before, 0);
   expect(further).toBe(1);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+
+  test('the tab row scrolls: a tab chosen at its edge comes into view, with its neighbour peeking', async ({
+    page,
+  }) => {
+    await signIn(page, 'pm');
+    await page.getByText('E-Signature', { exact: true }).last().tap();
+    await expect(card(page, 'RFQ-2026-0001')).toBeVisible();
+    const row = page.getByRole('tablist');
+    const rowBox = (await row.boundingBox())!;
+    const shown = async (name: string) => {
+      const box = (await page.getByRole('tab', { name }).boundingBox())!;
+      return { whole: box.x >= rowBox.x - 1 && box.x + box.width <= rowBox.x + rowBox.width + 1, box };
+    };
+    // The last tab runs off the row's edge, under a fade: the row scrolls.
+    const last = await shown('Dokumen Completed');
+    expect(last.whole).toBe(false);
+    await expect(page.getByTestId('tabs-more-end')).toBeVisible();
+    await expect(page.getByTestId('tabs-more-start')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/esign-tabs-before.png` });
+
+    // A tap on the piece of it in sight, as a thumb does (no scrolling by the test).
+    await page.touchscreen.tap(rowBox.x + rowBox.width - 12, last.box.y + last.box.height / 2);
+    const tab = page.getByRole('tab', { name: 'Dokumen Completed' });
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await shown('Dokumen Completed')).whole).toBe(true);
+    // Now the first tabs lie beyond the other edge, and the fade is there.
+    await expect(page.getByTestId('tabs-more-start')).toBeVisible();
+    await expect(page.getByTestId('tabs-more-end')).toHaveCount(0);
+    expect((await shown('Semua Dokumen')).whole).toBe(false);
+    await page.screenshot({ path: `${SHOTS}/esign-tabs-scrolled.png` });
+
+    // The keyboard's choice comes into view the same way.
+    await page.getByRole('tab', { name: 'Semua Dokumen' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Semua Dokumen' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await shown('Semua Dokumen')).whole).toBe(true);
+  });
 });

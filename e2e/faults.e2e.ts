@@ -387,11 +387,14 @@ const rows: Row[] = [
       await openReview(page, 'RFQ-2026-0001');
     },
     trigger: ({ page }) => page.getByRole('tab', { name: 'Lampiran Document' }).click(),
+    // Once the warning is closed the tab says the failure, not "no data", and offers "Coba lagi".
     outcome: saidBy(warningDialog, {
       after: async (page) => {
-        await expect(page.getByLabel('Tidak ada data')).toBeVisible();
+        await expect(
+          page.getByTestId('error-state').getByRole('button', { name: 'Coba lagi' }),
+        ).toBeVisible();
+        await expect(page.getByLabel('Tidak ada data')).toHaveCount(0);
       },
-      on: ['500 html', '503 json of another shape'],
     }),
     waiting: async (page) => {
       await expect(page.getByLabel('Loading').last()).toBeVisible();

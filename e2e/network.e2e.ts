@@ -118,7 +118,7 @@ test.describe('a screen whose code does not come', () => {
 
     // Only the screen is missing: the title bar's back step returns to the dashboard, and the
     // profile opened again tries again (still offline here).
-    await page.getByRole('link', { name: 'MainPage, back' }).click();
+    await page.getByRole('link', { name: 'Kembali', exact: true }).click();
     await expect(button(page, 'Show Notifications')).toBeVisible();
     await button(page, 'Profile').click();
     await expect(fallback(page)).toBeVisible();

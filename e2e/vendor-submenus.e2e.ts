@@ -18,7 +18,7 @@ const chip = (page: Page, title: string) => page.getByRole('tab', { name: title,
 const heading = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true }).last();
 const card = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).first();
 /** The title bar's back arrow of a pushed screen. */
-const headerBack = (page: Page) => page.getByRole('link', { name: /, back$/ }).last();
+const headerBack = (page: Page) => page.getByRole('link', { name: /^Kembali( ke |$)/ }).last();
 
 async function openVendor(page: Page, name: string): Promise<void> {
   await page.getByText('Vendor', { exact: true }).last().click();
@@ -186,4 +186,38 @@ test('opening the notes twice sends the notes request twice', async ({ page }) =
     '/api/vendor_catatan?vendor_id=5006',
     '/api/vendor_catatan?vendor_id=5006',
   ]);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+
+  test('a label cut at two lines keeps its look; a tap shows the row whole, and the row says it can', async ({
+    page,
+  }) => {
+    await signIn(page, 'pm');
+    await page.getByText('Vendor', { exact: true }).last().tap();
+    await cardNamed(page, 'PT Arta Graha Konstruksi').tap();
+    await expect(heading(page, 'Informasi Akun')).toBeVisible();
+    await chip(page, 'Keuangan').tap();
+    await expect(heading(page, 'Modal')).toBeVisible();
+
+    const row = page.getByRole('button', { name: /^Sisa Kemampuan Nyata : \d+$/ });
+    await expect(row).toBeVisible();
+    // Still two lines: the label is cut with "…" as before.
+    const label = row.getByText('Sisa Kemampuan Nyata', { exact: true });
+    const box = await label.boundingBox();
+    expect(box?.height).toBeLessThan(50);
+    await expect(row).toHaveAccessibleDescription('Ketuk untuk membaca seluruhnya');
+    // A row nothing of which is cut is no control.
+    await expect(page.getByRole('button', { name: /^Modal Usaha Nilai/ })).toHaveCount(0);
+
+    await row.tap();
+    const whole = page.getByRole('dialog', { name: 'Sisa Kemampuan Nyata' });
+    await expect(whole).toBeVisible();
+    await expect(whole).toContainText(/\d{9,}/);
+    await page.screenshot({ path: `${SHOTS}/vendor-cut-row-whole.png` });
+    await whole.getByRole('button', { name: 'Tutup' }).tap();
+    await expect(whole).toHaveCount(0);
+    await expect(heading(page, 'Modal')).toBeVisible();
+  });
 });

@@ -155,7 +155,7 @@ test('tiles, search, tabs, further pages, a vendor’s main data, another chip, 
   expect(requests).toHaveLength(afterPajak);
 
   // Back, and another vendor: "Data Utama" with none of the first vendor's data.
-  await button(page, 'Back').click();
+  await button(page, 'Kembali').click();
   await expect(page.getByText('Daftar Vendor').last()).toBeVisible();
   await vendorItem(page, 'CV Bangun & Rekayasa Nusantara').click();
   await expect(page.getByTestId('vendor-header')).toContainText('Data Utama');
@@ -222,7 +222,7 @@ test('a summary that cannot be read: "Warning !", and "Tutup" leaves for the das
   await expect(page.getByText('E-Signature', { exact: true }).last()).toBeVisible();
 });
 
-test('a failed detail request: its dialog, its section empty, and the chain goes on', async ({
+test('a failed detail request: its dialog, its section says so, and the chain goes on', async ({
   page,
   request,
 }) => {
@@ -238,12 +238,52 @@ test('a failed detail request: its dialog, its section empty, and the chain goes
   await page.screenshot({ path: `${SHOTS}/vendor-contact-failed.png` });
   await button(page, 'Tutup').click();
   await expect(page.getByText('admin.5001@vendor.co.id')).toBeVisible();
-  await expect(page.getByText('-- No Data Found --')).toHaveCount(1);
+  await expect(page.getByText('-- No Data Found --')).toHaveCount(0);
+  await expect(page.getByTestId('error-state')).toHaveCount(1);
+  await expect(page.getByTestId('error-state')).toContainText('Failed to fetch');
   expect(requests.slice(-3)).toEqual([
     '/api/vendor_alamat?vendor_id=5001',
     '/api/vendor_kontak?vendor_id=5001',
     '/api/vendor_account?vendor_id=5001',
   ]);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+
+  test('a section answered 500 says so in place of "-- No Data Found --"; "Coba lagi" brings its rows', async ({
+    page,
+    request,
+  }) => {
+    const requests = watchVendorRequests(page);
+    await signIn(page, 'pm');
+    await openVendorList(page);
+    await scriptFault(request, '/api/vendor_alamat', {
+      status: 500,
+      body: JSON.stringify({ status: false, message: 'Data alamat tidak tersedia' }),
+    });
+    await vendorItem(page, 'PT Arta Graha Konstruksi').tap();
+    await expect(page.getByRole('heading', { name: 'Informasi Akun' }).last()).toBeVisible();
+    // The addresses failed; the contacts and accounts hang on them and were not asked.
+    const failed = page.getByTestId('error-state');
+    await expect(failed).toHaveCount(3);
+    for (const n of [0, 1, 2]) await expect(failed.nth(n)).toContainText('Data alamat tidak tersedia');
+    await expect(page.getByText('-- No Data Found --')).toHaveCount(0);
+    await page.getByRole('heading', { name: 'Alamat Perusahaan' }).last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/vendor-section-failed.png` });
+
+    const before = requests.length;
+    await failed.first().getByRole('button', { name: 'Coba lagi' }).tap();
+    await expect(page.getByRole('button', { name: /^Kantor Pusat/ }).first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(requests.slice(before)).toEqual([
+      '/api/vendor_alamat?vendor_id=5001',
+      '/api/vendor_kontak?vendor_id=5001',
+      '/api/vendor_account?vendor_id=5001',
+    ]);
+    await page.getByRole('heading', { name: 'Alamat Perusahaan' }).last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/vendor-section-retried.png` });
+  });
 });
 
 // ---------------------------------------------------------------------------------------------

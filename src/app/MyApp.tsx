@@ -18,6 +18,7 @@ import { registry } from '../core/registry';
 import { RouteKeyLayout } from '../core/useController';
 import { fontFamilies, kPrimaryColor, kWhiteColor } from '../core/theme';
 import { installBackHandler } from '../platform/hardwareBack';
+import { headerBackOptions } from '../ui/headerBack';
 import { KeyboardDismissArea } from '../ui/KeyboardDismissArea';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import type { RootStackParamList } from './routes';
@@ -75,7 +76,14 @@ export function AppNavigator({
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={titleBar}
+        screenOptions={({ route, navigation }) => {
+          // The back control is named by the title of the screen below, never by a route's name.
+          const routes = navigation.getState().routes;
+          const below = routes[routes.findIndex((r: { key: string }) => r.key === route.key) - 1];
+          const options = below ? screenTable[below.name as RouteName]?.options : undefined;
+          const title = options && 'title' in options ? options.title : undefined;
+          return { ...titleBar, ...headerBackOptions(title, () => navigation.goBack()) };
+        }}
         screenLayout={RouteKeyLayout}
       >
         {(Object.keys(screenTable) as RouteName[]).map((name) => (

@@ -50,6 +50,11 @@ export class PagedList<Row> {
    * it, an empty list says nothing about the server's data.
    */
   answered = false;
+  /**
+   * What the latest answer's failure said, until a page comes or the list starts afresh: a list
+   * that holds no rows then failed to load, it is not empty. A 401 is not kept: the session ends.
+   */
+  failure: string | undefined = undefined;
   private serial = 0;
   private readonly reads = new PendingReads();
 
@@ -92,6 +97,7 @@ export class PagedList<Row> {
     this.isLoading = false;
     this.lastPageShort = false;
     this.answered = false;
+    this.failure = undefined;
   }
 
   /** Offset 0, the rows emptied, then the first page; its rows replace the list. */
@@ -145,8 +151,10 @@ export class PagedList<Row> {
         if (offset === 0 && this.options.keepRowsUntilAnswer) this.rows = outcome.value;
         else this.rows.push(...outcome.value);
         this.lastPageShort = outcome.value.length < this.pageSize;
-      } else if (outcome.clearRows) {
-        this.rows = [];
+        this.failure = undefined;
+      } else {
+        if (outcome.clearRows) this.rows = [];
+        this.failure = outcome.sessionEnded ? undefined : outcome.message;
       }
     });
     return outcome;

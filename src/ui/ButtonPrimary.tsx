@@ -1,7 +1,8 @@
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { kPrimaryColor, kWhiteColor, semibold, shadow } from '../core/theme';
 import { AppText } from './AppText';
+import { TargetPressable } from './TargetPressable';
 
 export interface ButtonPrimaryProps {
   label: string;
@@ -22,7 +23,7 @@ export function ButtonPrimary({
   disabled,
 }: ButtonPrimaryProps) {
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: isLoading, disabled: !!disabled }}
@@ -45,7 +46,7 @@ export function ButtonPrimary({
       ) : (
         <AppText style={[styles.label, semibold]}>{label}</AppText>
       )}
-    </Pressable>
+    </TargetPressable>
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type FlexStyle } from 'react-native';
 import { MaterialIcons } from './icons';
 
 import { kBlackColor, kGreyColor, kWhiteColor } from '../core/theme';
+import { InsideControl } from './WholeText';
 
 export interface ExpansionTileWidgetProps {
   title: ReactNode;
@@ -30,7 +31,10 @@ export function ExpansionTileWidget(props: ExpansionTileWidgetProps) {
         onPress={() => setOpen(!open)}
         style={[styles.header, { paddingHorizontal: pad.horizontal, paddingVertical: pad.vertical }]}
       >
-        <View style={styles.title}>{props.title}</View>
+        {/* The header takes the tap: a row cut in the title opens with the card. */}
+        <InsideControl.Provider value={true}>
+          <View style={styles.title}>{props.title}</View>
+        </InsideControl.Provider>
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={kBlackColor} />
       </Pressable>
       {open ? (

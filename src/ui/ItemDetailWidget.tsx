@@ -1,25 +1,42 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { blackTextStyle, medium, semibold } from '../core/theme';
 import { AppText } from './AppText';
+import { ClampedText } from './ClampedText';
 import { useWide } from './contentWidth';
+import { CutRow } from './WholeText';
 
 /**
- * One third label, " : ", two thirds value control. In a wide window the label has a column of
- * its own width, so that it stays beside its value instead of a third of the screen away.
+ * One third label (two lines at most), " : ", two thirds value control. A label cut at two lines
+ * opens whole on a tap; with `onLabelCut` the row around it is told instead, and opens itself. In
+ * a wide window the label has a column of its own width, so that it stays beside its value instead
+ * of a third of the screen away.
  */
-export function ItemDetailWidget({ label, value }: { label: string; value: ReactNode }) {
+export function ItemDetailWidget({
+  label,
+  value,
+  onLabelCut,
+}: {
+  label: string;
+  value: ReactNode;
+  onLabelCut?: (cut: boolean) => void;
+}) {
+  const [cut, setCut] = useState(false);
   const wide = useWide();
+  const labelStyle = [styles.label, wide ? labelColumn.wide : null];
+  const labelText = (
+    <ClampedText text={label} lines={2} style={[blackTextStyle, medium]} onCut={onLabelCut ?? setCut} />
+  );
   return (
     <View style={styles.row}>
-      <AppText
-        style={[styles.label, wide ? labelColumn.wide : null, blackTextStyle, medium]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-      >
-        {label}
-      </AppText>
+      {onLabelCut ? (
+        <View style={labelStyle}>{labelText}</View>
+      ) : (
+        <CutRow cut={cut} title={label} text={label} style={labelStyle}>
+          {labelText}
+        </CutRow>
+      )}
       <AppText style={[blackTextStyle, semibold]}> : </AppText>
       <View style={styles.value}>{value}</View>
     </View>
@@ -35,6 +52,7 @@ export const labelColumn = StyleSheet.create({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  label: { flex: 1 },
-  value: { flex: 2, alignItems: 'flex-start' },
+  // minWidth 0: a long unbroken word wraps inside its third instead of widening it.
+  label: { flex: 1, minWidth: 0 },
+  value: { flex: 2, minWidth: 0, alignItems: 'flex-start' },
 });

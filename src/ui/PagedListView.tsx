@@ -8,15 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import type { PagedList } from '../core/pagedList';
@@ -25,9 +17,11 @@ import { prefetchPdfView } from '../platform/PdfView';
 import { pullToRefreshControl } from '../platform/pullToRefresh';
 import { AppText } from './AppText';
 import { EmptyState } from './EmptyState';
+import { ErrorState } from './ErrorState';
 import { MaterialIcons } from './icons';
 import { useWindowClass, type WindowClass } from './layout';
 import { VirtualRows, type DrawWindow, type ListHandle } from './VirtualRows';
+import { TargetPressable } from './TargetPressable';
 
 export type { DrawWindow, ListHandle } from './VirtualRows';
 
@@ -46,6 +40,11 @@ export interface PagedListViewProps<Row> {
   header?: ReactNode;
   /** The accessible name of the no-data picture. */
   emptyLabel: string;
+  /**
+   * Where the screen stays open after a failed load: a list left with no rows by a failure shows
+   * the failure and "Coba lagi", which runs this, in place of the no-data picture.
+   */
+  onRetry?: () => void;
   emptyStyle?: StyleProp<ViewStyle>;
   /**
    * The no-data picture waits while this says a load runs; the list's own flag by default. Keep it
@@ -97,6 +96,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
     () => ({
       loadMore: () => latest.current.onLoadMore(),
       refresh: () => latest.current.onRefresh(),
+      retry: () => latest.current.onRetry?.(),
     }),
     [],
   );
@@ -122,6 +122,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
         loadingMoreLabel={props.loadingMoreLabel}
         emptyLabel={props.emptyLabel}
         emptyStyle={props.emptyStyle}
+        retry={props.onRetry ? stable.retry : undefined}
         style={props.style}
         contentStyle={props.contentStyle}
         emptyContentStyle={props.emptyContentStyle ?? props.contentStyle}
@@ -151,6 +152,7 @@ interface RowsProps {
   loadingMoreLabel?: string;
   emptyLabel: string;
   emptyStyle?: StyleProp<ViewStyle>;
+  retry?: () => void;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   emptyContentStyle?: StyleProp<ViewStyle>;
@@ -175,6 +177,7 @@ const Rows = observer(function Rows({
   loadingMoreLabel,
   emptyLabel,
   emptyStyle,
+  retry,
   style,
   contentStyle,
   emptyContentStyle,
@@ -211,7 +214,7 @@ const Rows = observer(function Rows({
           loadMoreStyle={loadMoreStyle}
         />
       }
-      empty={<Empty list={list} isBusy={isBusy} label={emptyLabel} style={emptyStyle} />}
+      empty={<Empty list={list} isBusy={isBusy} label={emptyLabel} style={emptyStyle} retry={retry} />}
       drawWindow={drawWindow}
       columns={columns}
       framed={framed}
@@ -241,7 +244,7 @@ const Footer = observer(function Footer({
   // always in a browser, where there may be no scroll at all) a control asks again.
   if (!list.canLoadMore || (Platform.OS !== 'web' && !list.lastPageShort)) return null;
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel="Muat lebih banyak"
       onPress={loadMore}
@@ -249,7 +252,7 @@ const Footer = observer(function Footer({
     >
       <MaterialIcons name="expand-more" size={18} color={kPrimaryColor} />
       <AppText style={[medium, styles.loadMoreText]}>Muat lebih banyak</AppText>
-    </Pressable>
+    </TargetPressable>
   );
 });
 
@@ -275,13 +278,19 @@ const Empty = observer(function Empty({
   isBusy,
   label,
   style,
+  retry,
 }: {
   list: PagedList<unknown>;
   isBusy: () => boolean;
   label: string;
   style?: StyleProp<ViewStyle>;
+  retry?: () => void;
 }) {
-  return !list.answered || isBusy() ? null : <EmptyState label={label} style={style} />;
+  if (!list.answered || isBusy()) return null;
+  if (retry && list.failure !== undefined) {
+    return <ErrorState message={list.failure} onRetry={retry} style={style} />;
+  }
+  return <EmptyState label={label} style={style} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { kPrimaryColor, medium, withOpacity } from '../core/theme';
 import { hasPullGesture } from '../platform/pullToRefresh';
 import { AppText } from './AppText';
 import { MaterialIcons } from './icons';
+import { TargetPressable } from './TargetPressable';
 
 /**
  * "Muat ulang": where a list cannot be pulled down (a browser) this control refreshes it instead;
@@ -20,7 +21,7 @@ export function ReloadButton({
 }) {
   if (hasPullGesture()) return null;
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel="Muat ulang"
       onPress={onPress}
@@ -33,7 +34,7 @@ export function ReloadButton({
     >
       <MaterialIcons name="refresh" size={18} color={kPrimaryColor} />
       {iconOnly ? null : <AppText style={[medium, styles.text]}>Muat ulang</AppText>}
-    </Pressable>
+    </TargetPressable>
   );
 }
 

@@ -1,10 +1,15 @@
+import { useState } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { blackTextStyle, semibold } from '../core/theme';
-import { AppText } from './AppText';
+import { ClampedText } from './ClampedText';
 import { ItemDetailWidget } from './ItemDetailWidget';
+import { CutRow } from './WholeText';
 
-/** One third label, " : ", two thirds value text (semi-bold black unless a style is given). */
+/**
+ * One third label, " : ", two thirds value text (semi-bold black unless a style is given), each
+ * two lines at most. A row with something cut shows its label and value whole on a tap.
+ */
 export function TemplateRowWidthEquals({
   label,
   value,
@@ -14,14 +19,22 @@ export function TemplateRowWidthEquals({
   value: string;
   valueStyle?: TextStyle;
 }) {
+  const [labelCut, setLabelCut] = useState(false);
+  const [valueCut, setValueCut] = useState(false);
   return (
-    <ItemDetailWidget
-      label={label}
-      value={
-        <AppText style={[blackTextStyle, semibold, valueStyle]} numberOfLines={2} ellipsizeMode="tail">
-          {value}
-        </AppText>
-      }
-    />
+    <CutRow cut={labelCut || valueCut} title={label} text={value}>
+      <ItemDetailWidget
+        label={label}
+        onLabelCut={setLabelCut}
+        value={
+          <ClampedText
+            text={value}
+            lines={2}
+            style={[blackTextStyle, semibold, valueStyle]}
+            onCut={setValueCut}
+          />
+        }
+      />
+    </CutRow>
   );
 }

@@ -1,18 +1,19 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { blackTextStyle, kBlackColor, kPrimaryColor, kWhiteColor, semibold } from '../core/theme';
 import { AppText } from './AppText';
 import { ButtonPrimary } from './ButtonPrimary';
 import { MaterialIcons } from './icons';
+import { TargetPressable } from './TargetPressable';
 
 /** A dialog's title with its close cross at the right. */
 export function DialogTitleRow({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <View style={styles.titleRow}>
       <AppText style={[blackTextStyle, semibold, styles.title]}>{title}</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel="Tutup dialog" hitSlop={8} onPress={onClose}>
+      <TargetPressable accessibilityRole="button" accessibilityLabel="Tutup dialog" onPress={onClose}>
         <MaterialIcons name="close" size={24} color={kBlackColor} />
-      </Pressable>
+      </TargetPressable>
     </View>
   );
 }
@@ -20,14 +21,14 @@ export function DialogTitleRow({ title, onClose }: { title: string; onClose: () 
 /** The white "cancel" button beside a primary one. */
 export function ButtonOutline({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.outline, pressed ? styles.outlinePressed : null]}
     >
       <AppText style={[semibold, styles.outlineLabel]}>{label}</AppText>
-    </Pressable>
+    </TargetPressable>
   );
 }
 

@@ -22,6 +22,7 @@ export const materialGlyphs = {
   delete: 59506,
   edit: 58313,
   'fit-screen': 59920,
+  'error-outline': 57345,
   'expand-less': 58830,
   'expand-more': 58831,
   'file-download': 58052,

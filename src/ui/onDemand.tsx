@@ -2,9 +2,8 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../core/logger';
-import { blackTextStyle, kPrimaryColor, medium } from '../core/theme';
-import { AppText } from './AppText';
-import { ButtonPrimary } from './ButtonPrimary';
+import { kPrimaryColor } from '../core/theme';
+import { ErrorState } from './ErrorState';
 
 /** A screen's code that did not come (offline, or removed from the server by a new release). */
 class ScreenCodeMissing extends Error {
@@ -115,10 +114,7 @@ class CodeMissingBoundary extends Component<BoundaryProps, { error?: unknown }> 
     if (!(error instanceof ScreenCodeMissing)) throw error;
     return (
       <View style={styles.fill} accessibilityRole="alert">
-        <AppText style={[blackTextStyle, medium, styles.message]}>Halaman tidak dapat dimuat</AppText>
-        <View style={styles.button}>
-          <ButtonPrimary label="Coba lagi" height={45} onPress={this.props.onRetry} />
-        </View>
+        <ErrorState message="Halaman tidak dapat dimuat" onRetry={this.props.onRetry} />
       </View>
     );
   }
@@ -126,6 +122,4 @@ class CodeMissingBoundary extends Component<BoundaryProps, { error?: unknown }> 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 20 },
-  button: { width: 200 },
 });

@@ -54,6 +54,16 @@ export function templateCard<Slot extends string>(
   };
 }
 
+/**
+ * Enter and Space press a card's button, as they press a button of the phone's card: `press` runs
+ * and the key does nothing else (Space would scroll the list).
+ */
+export function pressOnKey(event: { key: string; preventDefault(): void }, press: () => void): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  press();
+}
+
 function checkSlots(lines: DocumentFragment, slots: readonly string[]): void {
   const named = Array.from(lines.querySelectorAll<HTMLElement>('[data-slot]'), (e) => e.dataset.slot ?? '');
   for (const slot of slots) {

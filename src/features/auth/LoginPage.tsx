@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
@@ -13,6 +13,7 @@ import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { contentWidth, useWide } from '../../ui/contentWidth';
 import { TextFieldBoxFilled } from '../../ui/TextFieldBoxFilled';
 import { AuthController } from '../../core/auth/AuthController';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 /** The login screen over its picture background; the content scrolls when the keyboard opens. */
 export function LoginPage() {
@@ -31,15 +32,14 @@ const LoginForm = observer(function LoginForm() {
   const wide = useWide();
 
   const eye = (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel={auth.secureText ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
-      hitSlop={8}
       onPress={() => auth.secureTextState()}
       style={styles.eye}
     >
       <MaterialIcons name={auth.secureText ? 'visibility-off' : 'visibility'} size={22} color={kGreyColor} />
-    </Pressable>
+    </TargetPressable>
   );
 
   return (
@@ -86,14 +86,14 @@ const LoginForm = observer(function LoginForm() {
             obscureText={auth.secureText}
             trailing={eye}
           />
-          <Pressable
+          <TargetPressable
             accessibilityRole="link"
             // Password recovery is not offered in the app.
             onPress={() => undefined}
             style={styles.forgot}
           >
             <AppText style={[whiteTextStyle, styles.forgotText]}>Forgot Password?</AppText>
-          </Pressable>
+          </TargetPressable>
           <ButtonPrimary
             label="LOGIN"
             height={45}

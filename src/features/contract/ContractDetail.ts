@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { LoadFailures } from '../../core/loadFailures';
 import { LoadShares } from '../../core/loadShares';
-import { onRouteRemoved } from '../../core/navigation';
+import { isRoutePresent, onRouteRemoved } from '../../core/navigation';
 import { getAktifitas, getSumberDaya, getTimeline, type TimelineStep } from './api';
 import type { ContractActivityModel } from './ContractActivityModel';
 import type { ContractApproval } from './ContractApproval';
@@ -10,12 +11,20 @@ import type { ContractResourceModel } from './ContractResourceModel';
 import type { ContractSession } from './contractSession';
 import { DetailLoad } from './detailLoad';
 
+/** The parts of the detail that load by themselves, and can be asked again when they failed. */
+export type DetailPart = 'timeline' | 'resources' | 'notes' | 'activities';
+
+/** The parts whose failures the detail keeps; the notes keep their own (they reload alone too). */
+type OwnPart = Exclude<DetailPart, 'notes'>;
+
 /** The detail screen's load and the sections it fills itself: timeline, resources, activities. */
 export class ContractDetail {
   isLoadingTimeline = false;
   dataTimeline: TimelineStep[] = [];
   dataSumberDaya: ContractResourceModel[] = [];
   dataAktivitas: ContractActivityModel[] = [];
+  /** What the latest load of each part failed with: a part that holds nothing says it, not "no data". */
+  readonly failures = new LoadFailures<OwnPart>();
   /** The detail loads running now; each ends only its own share of the overlay. */
   private readonly loads = new LoadShares();
   /** The newest detail load; a superseded load stops and applies nothing more. */
@@ -26,7 +35,7 @@ export class ContractDetail {
     private readonly notes: ContractNotes,
     private readonly approval: ContractApproval,
   ) {
-    makeAutoObservable(this, undefined, { deep: false });
+    makeAutoObservable(this, { failures: false }, { deep: false });
   }
 
   /** A detail screen's initial load is running: its share of the screens' overlay. */
@@ -42,17 +51,7 @@ export class ContractDetail {
    */
   async initialLoad(approvalMode: boolean, navId?: string): Promise<void> {
     const serial = ++this.serial;
-    let left = false;
-    const reads = new AbortController();
-    const done = this.loads.begin();
-    const stopWatching = navId
-      ? onRouteRemoved(navId, () => {
-          left = true;
-          reads.abort();
-          done();
-        })
-      : () => {};
-    const load = new DetailLoad(() => serial === this.serial && !left, reads.signal);
+    const { load, end } = this.startLoad(serial, navId);
     const id = this.session.selectedContract.contract_id ?? '-';
     const ptm = this.session.selectedContract.ptm_number ?? '-';
     this.clear();
@@ -66,10 +65,55 @@ export class ContractDetail {
       if (load.goesOn) await this.fetchAktifitas(id, load);
       if (load.goesOn && approvalMode) await this.approval.formAktivitas(id, load);
     } finally {
-      stopWatching();
-      done();
+      end();
       if (load.current()) load.tell();
     }
+  }
+
+  /**
+   * "Coba lagi" of a part whose load failed: its request again, under the overlay, for the detail
+   * screen `navId`. The section shows what it brings; a next detail load or the screen closing
+   * drops it.
+   */
+  async retry(part: DetailPart, navId?: string): Promise<void> {
+    if (navId !== undefined && !isRoutePresent(navId)) return;
+    const { load, end } = this.startLoad(this.serial, navId);
+    const id = this.session.selectedContract.contract_id ?? '-';
+    const ptm = this.session.selectedContract.ptm_number ?? '-';
+    try {
+      if (part === 'timeline') await this.fetchTimeline(id, ptm, load);
+      else if (part === 'resources') await this.fetchSumberDaya(id, load);
+      else if (part === 'notes') await this.notes.fetchCatatan(id, load);
+      else await this.fetchAktifitas(id, load);
+    } finally {
+      end();
+    }
+  }
+
+  /**
+   * One load's share of the overlay and its bond to the detail screen `navId`: once that screen
+   * has closed, the request on its way is given up and the share ends; once it has closed or the
+   * load `serial` was replaced, its answers count no more.
+   */
+  private startLoad(serial: number, navId?: string): { load: DetailLoad; end: () => void } {
+    let left = false;
+    const reads = new AbortController();
+    const done = this.loads.begin();
+    const stopWatching = navId
+      ? onRouteRemoved(navId, () => {
+          left = true;
+          reads.abort();
+          done();
+        })
+      : () => {};
+    const load = new DetailLoad(() => serial === this.serial && !left, reads.signal);
+    return {
+      load,
+      end: () => {
+        stopWatching();
+        done();
+      },
+    };
   }
 
   private clear(): void {
@@ -78,34 +122,41 @@ export class ContractDetail {
     this.dataTimeline = [];
     this.dataSumberDaya = [];
     this.dataAktivitas = [];
+    this.failures.clear();
   }
 
   async fetchTimeline(contractId: string, ptmNumber: string, load = new DetailLoad()): Promise<void> {
     this.isLoadingTimeline = true;
+    this.failures.clear(['timeline']);
     const answer = await getTimeline(await this.session.freshToken(), contractId, ptmNumber, load.signal);
     if (!load.current()) return;
     runInAction(() => {
       if (answer.ok) this.dataTimeline = answer.value;
       else load.failed(answer);
+      this.failures.note('timeline', answer);
       this.isLoadingTimeline = false;
     });
   }
 
   async fetchSumberDaya(contractId: string, load = new DetailLoad()): Promise<void> {
+    this.failures.clear(['resources']);
     const answer = await getSumberDaya(await this.session.freshToken(), contractId, load.signal);
     if (!load.current()) return;
     runInAction(() => {
       if (answer.ok) this.dataSumberDaya = answer.value;
       else load.failed(answer);
+      this.failures.note('resources', answer);
     });
   }
 
   async fetchAktifitas(contractId: string, load = new DetailLoad()): Promise<void> {
+    this.failures.clear(['activities']);
     const answer = await getAktifitas(await this.session.freshToken(), contractId, load.signal);
     if (!load.current()) return;
     runInAction(() => {
       if (answer.ok) this.dataAktivitas = answer.value;
       else load.failed(answer);
+      this.failures.note('activities', answer);
     });
   }
 }

@@ -29,12 +29,16 @@ export class ContractList {
     const search = this.searchController.text;
     const answer = await getContractPage(await this.session.cachedToken(), offset, search, signal);
     if (answer.ok || answer.status === undefined) return answer;
-    return { ...answer, message: '', clearRows: true };
+    return { ...answer, clearRows: true };
   }
 
-  /** A failure that left the list as it was is told, so it does not pass for a fresh list. */
+  /**
+   * A failure that left rows on screen is told, so they do not pass for a fresh list. A list the
+   * failure left empty says it in place of its rows (with "Coba lagi"); a refusal is not told.
+   */
   private report(result: PageResult<ContractModel> | undefined): void {
     if (!result || result.ok || isDropped(result) || result.clearRows) return;
+    if (this.contracts.rows.length === 0) return;
     warnFailure(result.message);
   }
 

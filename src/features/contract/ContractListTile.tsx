@@ -7,15 +7,13 @@ import { greyTextStyle, kGreyColor, kWhiteColor, withOpacity } from '../../core/
 import { AppText } from '../../ui/AppText';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import type { ContractModel } from './ContractModel';
-import { showsApproval, statusIconName } from './contractView';
+import { kPurpleColor, showsApproval, statusIconName, tileName, tileNumbers } from './contractView';
 import { CustomIconButton } from './CustomIconButton';
 
 const icons = {
   rejected: require('../../../assets/images/rejected.png'),
   visit: require('../../../assets/images/visit.png'),
 };
-
-export const kPurpleColor = '#7B1FA2';
 
 export interface ContractListTileProps {
   contract: ContractModel;
@@ -31,7 +29,7 @@ export const ContractListTile = memo(
     const approval = showsApproval(jobTitle, contract.status_name);
     return (
       <View
-        accessibilityLabel={`Kontrak ${contract.contract_number ?? '-'}`}
+        accessibilityLabel={tileName(contract)}
         testID={`contract-${contract.contract_id}`}
         style={styles.box}
       >
@@ -39,9 +37,7 @@ export const ContractListTile = memo(
           <Image source={icons[statusIconName(contract.status_name)]} style={styles.statusIcon} />
           <AppText style={styles.status}>{contract.status_name}</AppText>
         </View>
-        <AppText style={[greyTextStyle, styles.numbers]}>
-          {`${contract.ptm_number}\n${contract.contract_number} `}
-        </AppText>
+        <AppText style={[greyTextStyle, styles.numbers]}>{tileNumbers(contract)}</AppText>
         <View style={styles.chip}>
           <AppText style={styles.chipText}>{contract.contract_type}</AppText>
         </View>

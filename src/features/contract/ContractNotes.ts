@@ -39,6 +39,8 @@ function snack(title: string, message: string, backgroundColor: string): void {
 export class ContractNotes {
   isLoadingCatatan = false;
   dataCatatan: ContractNoteModel[] = [];
+  /** What the latest load of the notes failed with, until they load again. */
+  loadFailure: string | undefined = undefined;
   dataCatatanTemp: ContractNoteModel[] = [];
   selectedFilterCatatan = 0;
 
@@ -76,6 +78,7 @@ export class ContractNotes {
     this.isLoadingCatatan = false;
     this.dataCatatan = [];
     this.dataCatatanTemp = [];
+    this.loadFailure = undefined;
     this.selectedFilterCatatan = 0;
     this.resetNoteForm();
   }
@@ -87,11 +90,14 @@ export class ContractNotes {
    */
   async fetchCatatan(contractId: string, load?: DetailLoad, signal = load?.signal): Promise<void> {
     this.isLoadingCatatan = true;
+    this.loadFailure = undefined;
     const answer = await getCatatan(await this.session.freshToken(), contractId, signal);
     if (load && !load.current()) return;
     runInAction(() => {
       this.isLoadingCatatan = false;
       if (isCancelled(answer)) return;
+      // A failure leaves the notes as they were; when that is none, the section says why.
+      if (!answer.ok && !answer.sessionEnded) this.loadFailure = answer.message;
       if (answer.ok) {
         this.dataCatatanTemp = answer.value;
         this.applyFilter();

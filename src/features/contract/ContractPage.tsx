@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { useListScreen } from '../../ui/useListScreen';
@@ -30,6 +30,7 @@ import { ContractController } from './ContractController';
 import { ContractListTile } from './ContractListTile';
 import type { ContractModel } from './ContractModel';
 import { PurchaseController } from './PurchaseController';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 /** `ContractPage`: the contracts of the signed-in user, searched and paged. */
 export const ContractPage = observer(function ContractPage({ route }: ScreenProps<'ContractPage'>) {
@@ -137,17 +138,16 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
         }}
         trailing={
           list.showClearSearch ? (
-            <Pressable
+            <TargetPressable
               accessibilityRole="button"
               accessibilityLabel="Hapus pencarian"
-              hitSlop={8}
               onPress={() => {
                 toTop();
                 list.clearSearch();
               }}
             >
               <MaterialIcons name="cancel" size={24} color={kRedColor} />
-            </Pressable>
+            </TargetPressable>
           ) : undefined
         }
       />
@@ -175,6 +175,7 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
               emptyContentStyle={styles.listEmpty}
               loadMoreStyle={styles.loadMore}
               emptyLabel="Tidak ada kontrak"
+              onRetry={() => void list.reload()}
               emptyStyle={styles.empty}
               drawWindow={drawWindow}
             />

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { kPrimaryColor, kWhiteColor, medium, shadow } from '../../core/theme';
 import type { TransferProgress } from '../../core/transferProgress';
 import { AppText } from '../../ui/AppText';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 export interface CustomIconButtonProps {
   /** The icon, drawn at size 20 in white by the caller. */
@@ -28,7 +29,7 @@ export function CustomIconButton({
   onPress,
 }: CustomIconButtonProps) {
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-busy={isLoading}
@@ -42,7 +43,7 @@ export function CustomIconButton({
         {label}
       </AppText>
       {progress ? <ProgressLabel progress={progress} /> : null}
-    </Pressable>
+    </TargetPressable>
   );
 }
 

@@ -22,6 +22,7 @@ import { useWindowClass } from '../../ui/layout';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { askDeleteNote, openNewNote, openNoteAttachment, openNoteEdit, simpanAktifitas } from './actions';
 import { ContractController } from './ContractController';
+import type { DetailPart } from './ContractDetail';
 import type { ContractNoteModel } from './ContractNoteModel';
 import { ActivitySection } from './widgets/ActivitySection';
 import { ApprovalForm } from './widgets/ApprovalForm';
@@ -101,6 +102,10 @@ export const DetailContractPage = observer(function DetailContractPage({
   const desk = useWindowClass() === 'desktop';
   const bandInset = useColumnInset(20);
   const column = useColumnInset(0);
+  // The sections start below the floating card, however tall its texts make it.
+  const [cardBottom, setCardBottom] = useState(0);
+  const bodyTop = height / 5;
+  const contentTop = Math.max(kContentTop, cardBottom - bodyTop + 12);
 
   // After the first frame, once per mounted screen; nothing awaits it. It ends when the screen closes.
   useEffect(() => {
@@ -111,19 +116,35 @@ export const DetailContractPage = observer(function DetailContractPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const retry = (part: DetailPart) => () => void controller.detail.retry(part, navId);
   const [noteActions] = useState<NoteActions>(() => ({
     onTambah: () => void openFlight.open(() => openNewNote(controller, navId)),
+    onRetry: retry('notes'),
     onEdit: (note: ContractNoteModel) => void openFlight.open(() => openNoteEdit(controller, navId, note)),
     onDelete: (note: ContractNoteModel) => void openFlight.open(() => askDeleteNote(controller, navId, note)),
     onLampiran: (note: ContractNoteModel) =>
       void openFlight.open(() => openNoteAttachment(controller, navId, note)),
   }));
 
+  const { failures } = controller.detail;
   /** Each section's body, by its id in `contractPackets`. */
   const sectionBodies: Record<number, ReactNode> = {
-    2: <ResourceSection resources={controller.dataSumberDaya} contract={contract} />,
+    2: (
+      <ResourceSection
+        resources={controller.dataSumberDaya}
+        contract={contract}
+        failure={failures.of('resources')}
+        onRetry={retry('resources')}
+      />
+    ),
     7: <NotesSection notes={controller.notes} actions={noteActions} />,
-    8: <ActivitySection activities={controller.dataAktivitas} />,
+    8: (
+      <ActivitySection
+        activities={controller.dataAktivitas}
+        failure={failures.of('activities')}
+        onRetry={retry('activities')}
+      />
+    ),
     9: <DocumentLink filename={contract.filename} />,
   };
 
@@ -160,7 +181,12 @@ export const DetailContractPage = observer(function DetailContractPage({
               testID="detail-body"
             >
               <View style={styles.section}>
-                <ContractTimeline steps={controller.dataTimeline} isLoading={controller.isLoadingTimeline} />
+                <ContractTimeline
+                  steps={controller.dataTimeline}
+                  isLoading={controller.isLoadingTimeline}
+                  failure={failures.of('timeline')}
+                  onRetry={retry('timeline')}
+                />
               </View>
               {sections}
             </ScrollView>
@@ -177,11 +203,19 @@ export const DetailContractPage = observer(function DetailContractPage({
       <View style={styles.fill}>
         <BackgroundBody contract={contract} />
         <View style={styles.timeline}>
-          <ContractTimeline steps={controller.dataTimeline} isLoading={controller.isLoadingTimeline} />
+          <ContractTimeline
+            steps={controller.dataTimeline}
+            isLoading={controller.isLoadingTimeline}
+            failure={failures.of('timeline')}
+            onRetry={retry('timeline')}
+          />
         </View>
-        <FloatingCard contract={contract} onLihat={openInfo} />
-        <View style={[styles.body, { top: height / 5 }]}>
-          <ScrollView contentContainerStyle={styles.bodyContent} testID="detail-body">
+        <FloatingCard contract={contract} onLihat={openInfo} onBottom={setCardBottom} />
+        <View style={[styles.body, { top: bodyTop }]}>
+          <ScrollView
+            contentContainerStyle={[styles.bodyContent, { paddingTop: contentTop }]}
+            testID="detail-body"
+          >
             {sections}
           </ScrollView>
         </View>
@@ -189,6 +223,9 @@ export const DetailContractPage = observer(function DetailContractPage({
     </LoadingOverlay>
   );
 });
+
+/** Where the sections start in the body, below the card as it is drawn with one line per text. */
+const kContentTop = 56;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: kWhiteColor },
@@ -203,7 +240,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
-  bodyContent: { paddingHorizontal: 16, paddingTop: 56, paddingBottom: 32 },
+  bodyContent: { paddingHorizontal: 16, paddingBottom: 32 },
   section: { marginBottom: 12 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center' },
   sectionIcon: { width: 26, height: 26, marginRight: 5 },

@@ -70,3 +70,16 @@ export function showsApproval(jobTitle: string | undefined, statusName: string |
 export function statusIconName(statusName: string | null): 'rejected' | 'visit' {
   return statusName === kCancelledStatus ? 'rejected' : 'visit';
 }
+
+/** The "Approval" button's colour. */
+export const kPurpleColor = '#7B1FA2';
+
+/** A tile's name: the contract's number. */
+export function tileName(contract: ContractModel): string {
+  return `Kontrak ${contract.contract_number ?? '-'}`;
+}
+
+/** The tile's two numbers, tender above contract, as one text. */
+export function tileNumbers(contract: ContractModel): string {
+  return `${contract.ptm_number}\n${contract.contract_number} `;
+}

@@ -32,6 +32,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { menuPicture, menus, type MenuModel } from './menus';
 import { NotificationController } from './NotificationController';
 import { NotificationMenu, type MenuAnchor } from './NotificationMenu';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 /** The not-available message of the tiles whose module the app does not offer. */
 export function functionPageUnderConstruction(title: string): void {
@@ -206,7 +207,7 @@ export const MainPage = observer(function MainPage() {
           <View style={[styles.notificationBlock, { height: height / 3.5 + insets.top }]}>
             <View style={[styles.bellRow, { marginTop: 8 + insets.top }, bellInset]}>
               <View>
-                <Pressable
+                <TargetPressable
                   ref={bellRef}
                   accessibilityRole="button"
                   accessibilityLabel="Show Notifications"
@@ -215,7 +216,7 @@ export const MainPage = observer(function MainPage() {
                   style={({ pressed }) => [styles.bellBox, pressed ? styles.bellPressed : null]}
                 >
                   <MaterialIcons name="notifications-none" size={24} color={kWhiteColor} />
-                </Pressable>
+                </TargetPressable>
                 <NotificationBadge total={model.total} />
               </View>
             </View>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
@@ -17,10 +17,13 @@ import {
 import { useController } from '../../core/useController';
 import { AppText } from '../../ui/AppText';
 import { contentWidth, useWide } from '../../ui/contentWidth';
+import { ClampedText } from '../../ui/ClampedText';
 import { ExpansionTileWidget } from '../../ui/ExpansionTileWidget';
 import { EmptyState } from '../../ui/EmptyState';
+import { ErrorState } from '../../ui/ErrorState';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import type { Attachment } from './LampiranDocModel';
+import { CutRow } from '../../ui/WholeText';
 import { SignatureController } from './SignatureController';
 
 /** A file can be opened only when it has an address. */
@@ -65,7 +68,14 @@ export const LampiranDocPage = observer(function LampiranDocPage({
         contentContainerStyle={[styles.list, wide ? contentWidth.screen : null]}
       >
         {answered && groups.length === 0 && !controller.isLoading ? (
-          <EmptyState label="Tidak ada data" />
+          controller.lampiranFailure !== undefined ? (
+            <ErrorState
+              message={controller.lampiranFailure}
+              onRetry={() => void controller.getLampiranDoc(rfqNo)}
+            />
+          ) : (
+            <EmptyState label="Tidak ada data" />
+          )
         ) : null}
         {groups.map((group, i) => {
           const vendor = group.vendor_name ? group.vendor_name : '-';
@@ -106,19 +116,19 @@ function AttachmentRow({ file, last }: { file: Attachment; last: boolean }) {
   const enabled = canDownload(address);
   const title = dashWhenEmpty(file.name_file);
   const subtitle = dashWhenEmpty(file.url_file);
+  // An address cut at two lines is shown whole on a tap.
+  const [cut, setCut] = useState(false);
   return (
     <View style={[styles.row, last ? null : styles.rowLine]}>
       <Image source={require('../../../assets/images/pdf.png')} style={styles.pdfIcon} />
-      <View style={styles.texts}>
+      <CutRow cut={cut} title={title ?? 'Lampiran'} text={subtitle ?? ''} style={styles.texts}>
         {title !== undefined ? (
           <AppText style={[blackTextStyle, medium, styles.title]}>{title}</AppText>
         ) : null}
         {subtitle !== undefined ? (
-          <AppText style={[greyTextStyle, styles.subtitle]} numberOfLines={2} ellipsizeMode="tail">
-            {subtitle}
-          </AppText>
+          <ClampedText text={subtitle} lines={2} style={[greyTextStyle, styles.subtitle]} onCut={setCut} />
         ) : null}
-      </View>
+      </CutRow>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Download"
@@ -150,7 +160,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: kGrey300Color },
   pdfIcon: { width: 24, height: 24, marginRight: 12 },
-  texts: { flex: 1, marginRight: 10 },
+  texts: { flex: 1, minWidth: 0, marginRight: 10 },
   title: { fontSize: 13 },
   subtitle: { fontSize: 11, marginTop: 2 },
   download: {

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 
 import {
   fontFamilies,
@@ -12,7 +12,7 @@ import {
   withOpacity,
 } from '../../core/theme';
 import { addStyleSheet } from '../../ui/styleSheet.web';
-import { templateCard } from '../../ui/templateCard.web';
+import { pressOnKey, templateCard } from '../../ui/templateCard.web';
 import { cardAmount, cardCompletedDateTime, cardEsignDateTime, cardName } from './cardText';
 import type { SignatureModel } from './SignatureModel';
 import { statusColorDoc, statusColorEsign } from './statusColors';
@@ -122,13 +122,6 @@ export function fillCard(element: HTMLElement, model: SignatureModel): void {
   );
 }
 
-/** Enter and Space open the card, as they press a button. */
-function onKey(event: KeyboardEvent<HTMLDivElement>, open: () => void): void {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  event.preventDefault();
-  open();
-}
-
 /**
  * One document of the list. The chips belong to the card: a tap on either opens the document, as
  * a tap anywhere on the card does. Drawn once per record and callback.
@@ -152,7 +145,7 @@ export const ListEsignatureCard = memo(function ListEsignatureCard({
       aria-label={cardName(model)}
       className="esc-card"
       onClick={open}
-      onKeyDown={(event) => onKey(event, open)}
+      onKeyDown={(event) => pressOnKey(event, open)}
     />
   );
 });

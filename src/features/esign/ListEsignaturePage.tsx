@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useListScreen } from '../../ui/useListScreen';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
@@ -34,6 +34,7 @@ import { useSearchKey } from '../../ui/useSearchKey';
 import { ListEsignatureCard } from './ListEsignatureCard';
 import { SignatureController } from './SignatureController';
 import type { SignatureModel } from './SignatureModel';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 /** The e-signature documents of the signed-in user: search, filter tabs and a paged list. */
 export const ListEsignaturePage = observer(function ListEsignaturePage({
@@ -160,14 +161,13 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
         onSubmitted={onSearchSubmitted}
         trailing={
           controller.showClearSearch ? (
-            <Pressable
+            <TargetPressable
               accessibilityRole="button"
               accessibilityLabel="Hapus pencarian"
-              hitSlop={8}
               onPress={clearSearch}
             >
               <MaterialIcons name="clear" size={24} color={kRedColor} />
-            </Pressable>
+            </TargetPressable>
           ) : undefined
         }
       />

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
@@ -38,6 +30,7 @@ import { previewStyles } from './previewStyles';
 import { approverRows, infoRows, textButton, type InfoRow } from './reviewRows';
 import { SignatureController } from './SignatureController';
 import { TypeDownload } from './SignatureDetailModel';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 function rowOf(row: InfoRow) {
   if (row.color === undefined) return itemRowText(row.label, row.value);
@@ -168,7 +161,7 @@ const PdfPreview = observer(function PdfPreview({
             <MaterialIcons name="picture-as-pdf" size={48} color={withOpacity(kBlackColor, 0.25)} />
           </View>
         )}
-        <Pressable
+        <TargetPressable
           testID="preview-tap-layer"
           accessibilityRole="button"
           accessibilityLabel="Pratinjau dokumen"
@@ -193,7 +186,7 @@ const PdfPreview = observer(function PdfPreview({
 function PreviewButton({ label, onPress, fill }: { label: string; onPress: () => void; fill?: boolean }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -205,7 +198,7 @@ function PreviewButton({ label, onPress, fill }: { label: string; onPress: () =>
     >
       <Image source={require('../../../assets/images/ic_file.png')} style={styles.fileIcon} />
       <AppText style={[styles.previewButtonLabel, semibold]}>{label}</AppText>
-    </Pressable>
+    </TargetPressable>
   );
 }
 
@@ -233,7 +226,7 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
 
   return (
     <View style={styles.downloadWrap}>
-      <Pressable
+      <TargetPressable
         ref={anchor}
         accessibilityRole="button"
         accessibilityLabel="Download File"
@@ -244,10 +237,10 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
       >
         <AppText style={[styles.downloadLabel, semibold]}>Download File</AppText>
         <Image source={require('../../../assets/images/ic_arrow_button.png')} style={styles.arrowImage} />
-      </Pressable>
+      </TargetPressable>
       <PopupMenu visible={isOpen} onClose={close} style={styles.menu} placement={menuAt ?? undefined}>
         {downloadEntries.map(({ type, label }) => (
-          <Pressable
+          <TargetPressable
             key={type}
             accessibilityRole="menuitem"
             accessibilityLabel={label}
@@ -259,7 +252,7 @@ function DownloadMenu({ onDownload: choose }: { onDownload: (type: TypeDownload)
           >
             <Image source={require('../../../assets/images/ic_download.png')} style={styles.menuIcon} />
             <AppText style={[styles.menuLabel, semibold]}>{label}</AppText>
-          </Pressable>
+          </TargetPressable>
         ))}
       </PopupMenu>
     </View>
@@ -276,7 +269,7 @@ function PreviewArrow(props: {
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
@@ -284,7 +277,7 @@ function PreviewArrow(props: {
     >
       {/* Always in full black, also on the first and the last page. */}
       <MaterialIcons name={props.icon} size={props.size} color={kBlackColor} />
-    </Pressable>
+    </TargetPressable>
   );
 }
 

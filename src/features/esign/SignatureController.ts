@@ -66,6 +66,8 @@ export class SignatureController {
   lampiranList: LampiranDocModel[] = [];
   /** The document whose attachments `lampiranList` holds, once its answer (or failure) has come. */
   lampiranOf: string | undefined = undefined;
+  /** What the latest load of the attachments failed with: the tab says it instead of "no data". */
+  lampiranFailure: string | undefined = undefined;
 
   readonly authController: AuthController = registry.find(AuthController);
   readonly searchController = new TextController();
@@ -306,6 +308,13 @@ export class SignatureController {
     const done = this.loads.begin();
     this.lampiranList = [];
     this.lampiranOf = undefined;
+    this.lampiranFailure = undefined;
+    const failed = (message: string) => {
+      runInAction(() => {
+        this.lampiranFailure = message;
+      });
+      Utils.showAlertDialog(message);
+    };
     try {
       const outcome = await getLampiranDoc(await cachedToken(this), rfqNo, signal);
       if (outcome.ok) {
@@ -314,11 +323,11 @@ export class SignatureController {
         });
       } else if (!outcome.sessionEnded && !isCancelled(outcome)) {
         // A refusal is told by its status; no answer, or one that cannot be read, by its words.
-        Utils.showAlertDialog(outcome.statusLine ?? outcome.message);
+        failed(outcome.statusLine ?? outcome.message);
       }
     } catch (error) {
       // The phone's own store could not give the token.
-      Utils.showAlertDialog(describeFailure(error));
+      failed(describeFailure(error));
     } finally {
       runInAction(() => {
         this.lampiranOf = rfqNo;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 
@@ -23,6 +23,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { OtpInput } from '../../ui/OtpInput';
 import { kOtpLength, reSendOTP, verifikasi } from './actions';
 import { SignatureController } from './SignatureController';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 export const kTimerMaxSeconds = 120;
 
@@ -117,12 +118,11 @@ export const VerificationPage = observer(function VerificationPage({
           </View>
           <View style={styles.resendRow}>
             <AppText style={[greyTextStyle, styles.resendText]}>Masih belum dapat OTP?</AppText>
-            <Pressable
+            <TargetPressable
               accessibilityRole="button"
               accessibilityLabel="Kirim ulang"
               accessibilityState={{ disabled: isTimerRunning }}
               disabled={isTimerRunning}
-              hitSlop={8}
               onPress={() => void kirimUlang()}
               style={styles.resendButton}
             >
@@ -131,7 +131,7 @@ export const VerificationPage = observer(function VerificationPage({
               >
                 Kirim ulang
               </AppText>
-            </Pressable>
+            </TargetPressable>
           </View>
           <ButtonPrimary
             label="VERIFIKASI"

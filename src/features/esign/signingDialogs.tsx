@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
@@ -10,6 +10,7 @@ import { DialogActionRow, DialogTitleRow } from '../../ui/dialogRows';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { confirmApproval, confirmRejection, type SigningScreen } from './actions';
 import type { SignatureController } from './SignatureController';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 const AgreementCheckbox = observer(function AgreementCheckbox({
   controller,
@@ -19,7 +20,7 @@ const AgreementCheckbox = observer(function AgreementCheckbox({
   const checked = controller.isAgreeSignature;
   const label = 'Persetujuan menggunakan tanda tangan';
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
@@ -31,7 +32,7 @@ const AgreementCheckbox = observer(function AgreementCheckbox({
         {checked ? <MaterialIcons name="check" size={16} color={kWhiteColor} /> : null}
       </View>
       <AppText style={[greyTextStyle, styles.checkLabel]}>{label}</AppText>
-    </Pressable>
+    </TargetPressable>
   );
 });
 

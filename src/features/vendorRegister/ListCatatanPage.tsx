@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import type { ScreenProps } from '../../core/navigation';
@@ -12,10 +12,12 @@ import { MaterialIcons } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { useSearchKey } from '../../ui/useSearchKey';
+import { listOf } from './sections';
 import { SubMenuScreen } from './SectionView';
 import { catatanCards } from './subMenuTables';
 import { filterCatatan } from './values';
 import { VendorController } from './VendorController';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 /** The vendor's notes, asked for each time the screen opens, searched on the screen. */
 export const ListCatatanPage = observer(function ListCatatanPage({ route }: ScreenProps<'ListCatatanPage'>) {
@@ -24,7 +26,7 @@ export const ListCatatanPage = observer(function ListCatatanPage({ route }: Scre
   // The notes' own search text: it filters the notes shown, it sends nothing.
   const [search] = useState(() => new TextController());
   const [table] = useState(() => ({
-    sections: [catatanCards(() => filterCatatan(controller.catatanList, search.text))],
+    sections: [catatanCards(listOf('catatanList', (notes) => filterCatatan(notes, search.text)))],
   }));
   const started = useRef(false);
   useSearchKey(search, navId);
@@ -52,17 +54,16 @@ export const ListCatatanPage = observer(function ListCatatanPage({ route }: Scre
               maxLines={1}
               trailing={
                 search.text !== '' ? (
-                  <Pressable
+                  <TargetPressable
                     accessibilityRole="button"
                     accessibilityLabel="Hapus pencarian"
-                    hitSlop={8}
                     onPress={() => {
                       search.clear();
                       search.unfocus();
                     }}
                   >
                     <MaterialIcons name="clear" size={24} color={kRedColor} />
-                  </Pressable>
+                  </TargetPressable>
                 ) : undefined
               }
             />
@@ -71,7 +72,12 @@ export const ListCatatanPage = observer(function ListCatatanPage({ route }: Scre
           <SubMenuScreen
             testID="catatan-list"
             table={table}
-            ctx={{ record: {}, controller, vendorId }}
+            ctx={{
+              record: {},
+              controller,
+              vendorId,
+              retry: () => void controller.getCatatanVendor(vendorId, navId),
+            }}
             contentStyle={column}
           />
         </View>

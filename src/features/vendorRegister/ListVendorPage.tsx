@@ -1,12 +1,9 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { push, type ScreenProps } from '../../core/navigation';
 import {
-  blackTextStyle,
-  greyTextStyle,
-  kBlackColor,
   kGreenColor,
   kGrey200Color,
   kGreyColor,
@@ -16,13 +13,11 @@ import {
   kWhiteColor,
   reguler,
   semibold,
-  withOpacity,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
 import { useListScreen } from '../../ui/useListScreen';
 import { AppText } from '../../ui/AppText';
 import { useColumnInset, useWide } from '../../ui/contentWidth';
-import { DividerWidget } from '../../ui/DividerWidget';
 import { MaterialIcons } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedListView, type DrawWindow, type ListHandle } from '../../ui/PagedListView';
@@ -31,8 +26,10 @@ import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { useSearchKey } from '../../ui/useSearchKey';
 import { vendorPicture } from './pictures';
+import { VendorItem } from './VendorItem';
 import { VendorController, type VendorListScreen } from './VendorController';
 import type { StatusVendorModel, VendorModel } from './VendorModel';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 const tabLabels = ['All Vendor', 'Vendor Active', 'Vendor Inactive'];
 
@@ -53,37 +50,6 @@ const tiles: { title: string; key: keyof StatusVendorModel; picture: string; col
     color: kRedColor,
   },
 ];
-
-const VendorItem = memo(function VendorItem({
-  vendor,
-  onOpen,
-}: {
-  vendor: VendorModel;
-  onOpen: (vendor: VendorModel) => void;
-}) {
-  // Only "Active" itself is black; any other status, another letter case too, is red.
-  const statusColor = vendor.reg_status === 'Active' ? kBlackColor : kRedColor;
-  return (
-    <View>
-      <Pressable
-        testID="vendor-item"
-        accessibilityRole="button"
-        accessibilityLabel={`${vendor.vendor_name} ${vendor.email_address} ${vendor.reg_status}`}
-        onPress={() => onOpen(vendor)}
-        style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
-      >
-        <View style={styles.itemText}>
-          <AppText style={[blackTextStyle, semibold, styles.itemTitle]}>{vendor.vendor_name}</AppText>
-          <AppText style={[greyTextStyle, styles.itemSubtitle]}>{vendor.email_address}</AppText>
-        </View>
-        <AppText testID="reg-status" style={[semibold, styles.status, { color: statusColor }]}>
-          {vendor.reg_status}
-        </AppText>
-      </Pressable>
-      <DividerWidget />
-    </View>
-  );
-});
 
 const SummaryTiles = observer(function SummaryTiles({ controller }: { controller: VendorController }) {
   const summary = controller.statusVendorList[0];
@@ -176,14 +142,13 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
         onSubmitted={() => void controller.onSearchSubmitted()}
         trailing={
           controller.showClearSearch ? (
-            <Pressable
+            <TargetPressable
               accessibilityRole="button"
               accessibilityLabel="Hapus pencarian"
-              hitSlop={8}
               onPress={() => void controller.clearSearch()}
             >
               <MaterialIcons name="clear" size={24} color={kRedColor} />
-            </Pressable>
+            </TargetPressable>
           ) : undefined
         }
       />
@@ -266,12 +231,6 @@ const styles = StyleSheet.create({
   tileTitle: { color: kWhiteColor, fontSize: 12, lineHeight: 15 },
   tabsRow: { flexDirection: 'row', alignItems: 'center' },
   reload: { marginLeft: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  itemPressed: { backgroundColor: withOpacity(kPrimaryColor, 0.05) },
-  itemText: { flex: 1 },
-  itemTitle: { fontSize: 15 },
-  itemSubtitle: { fontSize: 12, marginTop: 2 },
-  status: { fontSize: 13 },
   listEmpty: { flexGrow: 1 },
   // The framed rows of a wide window's grid stand clear of the header.
   listWide: { paddingTop: 14 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { SubMenuScreen } from './SectionView';
 import { subMenuRows, subMenuVendor, type SubMenuVendorModel } from './subMenus';
 import * as tables from './subMenuTables';
 import { VendorController } from './VendorController';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 /**
  * The screen of each sub-menu; an id without one shows an empty area. `open` opens the screens
@@ -68,7 +69,7 @@ const Chip = observer(function Chip({
   const selected = entry.id === controller.valueSubMenu;
   const color = selected ? kWhiteColor : kSecondaryColor;
   return (
-    <Pressable
+    <TargetPressable
       accessibilityRole="tab"
       accessibilityLabel={entry.title}
       aria-selected={selected}
@@ -79,7 +80,7 @@ const Chip = observer(function Chip({
       <AppText style={[medium, styles.chipText, { color }]} numberOfLines={1}>
         {entry.title}
       </AppText>
-    </Pressable>
+    </TargetPressable>
   );
 });
 
@@ -105,7 +106,12 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
   }, [controller, vendorId, navId]);
 
   const table = screens[controller.valueSubMenu];
-  const ctx: SectionContext = { record: vendor, controller, vendorId };
+  const ctx: SectionContext = {
+    record: vendor,
+    controller,
+    vendorId,
+    retry: (list) => void controller.retrySection(list, vendorId, navId),
+  };
   // At a desk the chips are a side list beside the section, in the screen's column.
   const desk = useWindowClass() === 'desktop';
   const headerInset = useColumnInset(16);
@@ -139,15 +145,14 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
             style={[styles.header, { paddingTop: insets.top + 8 }, headerInset]}
           >
             <View style={styles.titleRow}>
-              <Pressable
+              <TargetPressable
                 accessibilityRole="button"
-                accessibilityLabel="Back"
-                hitSlop={8}
+                accessibilityLabel="Kembali"
                 onPress={() => backStep()}
                 style={styles.back}
               >
                 <MaterialIcons name="arrow-back" size={24} color={kWhiteColor} />
-              </Pressable>
+              </TargetPressable>
               <AppText style={[semibold, styles.subMenuTitle]}>{controller.titleDetailVendor}</AppText>
             </View>
             <AppText style={[bold, styles.vendorName]} numberOfLines={1} ellipsizeMode="tail">
@@ -158,6 +163,7 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
                 horizontal
                 showsHorizontalScrollIndicator={false}
                 accessibilityRole="tablist"
+                style={styles.barFrame}
                 contentContainerStyle={styles.bar}
               >
                 <View>{chips(false)}</View>
@@ -184,6 +190,9 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
   );
 });
 
+/** Above and below the 34-point chips: what a 44-point touch area needs. */
+const kChipRoom = 5;
+
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: kWhiteColor },
   // The building picture is a light overlay; the primary colour shows through it. The browser
@@ -194,7 +203,11 @@ const styles = StyleSheet.create({
   back: { padding: 4, borderRadius: 20 },
   subMenuTitle: { color: kWhiteColor, fontSize: 16 },
   vendorName: { color: kWhiteColor, fontSize: 22, marginTop: 8, marginBottom: 12 },
-  bar: { paddingRight: 16 },
+  // The chips' row scrolls and so clips what lies outside it: it reaches above the chips by the
+  // room their touch areas need and gives that room back, so nothing moves (below, the rows'
+  // own spacing holds it).
+  barFrame: { marginTop: -kChipRoom },
+  bar: { paddingRight: 16, paddingTop: kChipRoom },
   barRow: { flexDirection: 'row', marginBottom: 8 },
   chip: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { Fragment, type ComponentType } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import {
@@ -30,11 +30,18 @@ import {
   cardLabel,
   openAddress,
 } from './sectionParts';
-import type { ScreenTable, Section, SectionContext } from './sections';
+import { sectionFailure, type Rec, type ScreenTable, type Section, type SectionContext } from './sections';
 import { isOpenableAddress } from './values';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 /** The section of one kind, with what it reads. */
 type KindProps<K extends Section['kind']> = { section: Extract<Section, { kind: K }>; ctx: SectionContext };
+
+/** A section's records, and what their load failed with when it left none. */
+function readItems(items: (ctx: SectionContext) => readonly Rec[], ctx: SectionContext) {
+  const records = items(ctx);
+  return { records, failure: records.length === 0 ? sectionFailure(items, ctx) : undefined };
+}
 
 /** A bordered box of rows from the screen's record. */
 function BoxSection({ section, ctx }: KindProps<'box'>) {
@@ -53,9 +60,13 @@ function RowsSection({ section, ctx }: KindProps<'rows'>) {
 }
 
 const CardsSection = observer(function CardsSection({ section, ctx }: KindProps<'cards'>) {
-  const items = section.items(ctx);
+  const { records: items, failure } = readItems(section.items, ctx);
   return (
-    <SectionFrame heading={section.heading} empty={items.length === 0 ? section.empty : undefined}>
+    <SectionFrame
+      heading={section.heading}
+      empty={items.length === 0 ? section.empty : undefined}
+      failure={failure}
+    >
       <Spaced items={items}>
         {(item) => (
           <ExpansionTileWidget
@@ -73,9 +84,13 @@ const CardsSection = observer(function CardsSection({ section, ctx }: KindProps<
 });
 
 const BoxesSection = observer(function BoxesSection({ section, ctx }: KindProps<'boxes'>) {
-  const items = section.items(ctx);
+  const { records: items, failure } = readItems(section.items, ctx);
   return (
-    <SectionFrame heading={section.heading} empty={items.length === 0 ? section.empty : undefined}>
+    <SectionFrame
+      heading={section.heading}
+      empty={items.length === 0 ? section.empty : undefined}
+      failure={failure}
+    >
       <Spaced items={items}>
         {(item) => (
           <WidgetBorderChild>
@@ -89,8 +104,8 @@ const BoxesSection = observer(function BoxesSection({ section, ctx }: KindProps<
 
 /** A bordered box of lines, each a tinted picture and a text; the box says so when empty. */
 const LinesSection = observer(function LinesSection({ section, ctx }: KindProps<'lines'>) {
-  const items = section.items(ctx);
-  if (items.length === 0) return <SectionFrame heading={section.heading} empty="boxed" />;
+  const { records: items, failure } = readItems(section.items, ctx);
+  if (items.length === 0) return <SectionFrame heading={section.heading} empty="boxed" failure={failure} />;
   return (
     <SectionFrame heading={section.heading}>
       <WidgetBorderChild>
@@ -114,9 +129,13 @@ const LinesSection = observer(function LinesSection({ section, ctx }: KindProps<
 
 /** One box per record with an export button that opens its own attachment. */
 const ExportsSection = observer(function ExportsSection({ section, ctx }: KindProps<'exports'>) {
-  const items = section.items(ctx);
+  const { records: items, failure } = readItems(section.items, ctx);
   return (
-    <SectionFrame heading={section.heading} empty={items.length === 0 ? section.empty : undefined}>
+    <SectionFrame
+      heading={section.heading}
+      empty={items.length === 0 ? section.empty : undefined}
+      failure={failure}
+    >
       <Spaced items={items}>
         {(item) => {
           const address = section.address(item);
@@ -129,12 +148,11 @@ const ExportsSection = observer(function ExportsSection({ section, ctx }: KindPr
                   <AppText style={[blackTextStyle, semibold]}>{title}</AppText>
                   <AppText style={[greyTextStyle, styles.small]}>{section.subtitle(item)}</AppText>
                 </View>
-                <Pressable
+                <TargetPressable
                   accessibilityRole="button"
                   accessibilityLabel={`Export ${title}`}
                   accessibilityState={{ disabled: !openable }}
                   disabled={!openable}
-                  hitSlop={8}
                   onPress={() => openAddress(address)}
                   style={openable ? null : styles.disabled}
                 >
@@ -143,7 +161,7 @@ const ExportsSection = observer(function ExportsSection({ section, ctx }: KindPr
                     style={[styles.exportPicture, { tintColor: kPrimaryColor }]}
                     resizeMode="contain"
                   />
-                </Pressable>
+                </TargetPressable>
               </View>
             </WidgetBorderChild>
           );
@@ -155,9 +173,11 @@ const ExportsSection = observer(function ExportsSection({ section, ctx }: KindPr
 
 /** One line per record, a title over its subtitle and a divider after it; nothing when empty. */
 const EntriesSection = observer(function EntriesSection({ section, ctx }: KindProps<'entries'>) {
+  const { records: items, failure } = readItems(section.items, ctx);
+  if (failure !== undefined) return <SectionFrame failure={failure} />;
   return (
     <View>
-      {section.items(ctx).map((item, i) => (
+      {items.map((item, i) => (
         <View key={i} style={styles.entry}>
           <AppText style={[blackTextStyle, semibold]}>{section.title(item)}</AppText>
           <AppText style={[greyTextStyle, styles.small, styles.entryText]}>{section.subtitle(item)}</AppText>
@@ -170,11 +190,11 @@ const EntriesSection = observer(function EntriesSection({ section, ctx }: KindPr
 
 /** The people of a list, each a line that opens that person. */
 const PeopleSection = observer(function PeopleSection({ section, ctx }: KindProps<'people'>) {
-  const items = section.items(ctx);
+  const { records: items, failure } = readItems(section.items, ctx);
   return (
-    <SectionFrame heading={section.heading}>
+    <SectionFrame heading={section.heading} failure={failure}>
       <DividerWidget />
-      {items.length === 0 ? <EmptySection state={section.empty} /> : null}
+      {items.length === 0 && failure === undefined ? <EmptySection state={section.empty} /> : null}
       {items.map((item, i) => {
         const title = section.title(item);
         const subtitle = section.subtitle(item);
@@ -215,7 +235,7 @@ function DownloadSection({ section, ctx }: KindProps<'download'>) {
       <WidgetBorderChild>
         <View style={styles.titleLine}>
           <TitleLines title={section.title(ctx.record)} subtitle={section.subtitle(ctx.record)} />
-          <Pressable
+          <TargetPressable
             accessibilityRole="button"
             accessibilityLabel={section.caption}
             accessibilityState={{ disabled: !openable }}
@@ -225,7 +245,7 @@ function DownloadSection({ section, ctx }: KindProps<'download'>) {
           >
             <MaterialIcons name="file-upload" size={18} color={kWhiteColor} />
             <AppText style={[semibold, styles.downloadText]}>{section.caption}</AppText>
-          </Pressable>
+          </TargetPressable>
         </View>
       </WidgetBorderChild>
     </SectionFrame>

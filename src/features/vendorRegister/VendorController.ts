@@ -6,7 +6,7 @@ import { registry } from '../../core/registry';
 import { DetailRuns } from './detailRuns';
 import { DetailSections, detailListNames } from './detailSections';
 import { SubMenuSelection } from './subMenuSelection';
-import type { DetailLists, SubMenuVendorModel } from './subMenus';
+import type { DetailListName, DetailLists, SubMenuVendorModel } from './subMenus';
 import { VendorList } from './vendorList';
 import type { VendorModel } from './VendorModel';
 import { VendorNotes } from './vendorNotes';
@@ -146,6 +146,10 @@ export class VendorController implements TokenHolder {
   }
   getCatatanVendor(vendorId: string, navId?: string): Promise<void> {
     return this.notes.getCatatanVendor(vendorId, navId);
+  }
+  /** "Coba lagi" of a detail section whose list failed to load. */
+  retrySection(list: DetailListName, vendorId: string, navId?: string): Promise<void> {
+    return this.subMenu.retry(list, vendorId, navId);
   }
 }
 

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 
 import { cachedToken, failedWith, type ApiResult, type TokenHolder } from '../../core/api';
 import { describeFailure } from '../../core/http';
+import { LoadFailures } from '../../core/loadFailures';
 import { Utils } from '../../core/utils';
 import type { DetailRun } from './detailRuns';
 import { detailRequests, type DetailListName, type DetailLists, type DetailOperation } from './subMenus';
@@ -20,6 +21,11 @@ function emptyLists(): DetailLists {
 export class DetailSections {
   /** Records are plain and kept by reference; a list changes by being replaced. */
   readonly lists: DetailLists = observable.object(emptyLists(), {}, { deep: false });
+  /**
+   * What the latest load of each list failed with (or the failure that cut the chain before it):
+   * a section whose list failed says so instead of passing for no data.
+   */
+  readonly failures = new LoadFailures<DetailListName>();
 
   constructor(private readonly tokenHolder: TokenHolder) {}
 
@@ -28,22 +34,23 @@ export class DetailSections {
     runInAction(() => ((this.lists as unknown as Record<DetailListName, readonly object[]>)[list] = records));
   }
 
-  /** The lists named emptied together; all of them by default. */
+  /** The lists named emptied together, with what their loads failed with; all of them by default. */
   clear(lists: readonly DetailListName[] = detailListNames): void {
     runInAction(() => lists.forEach((list) => this.set(list, [])));
+    this.failures.clear(lists);
   }
 
   /**
    * One detail request of the run `run`: its list emptied, then filled from "data" on a 200;
    * a refusal leaves it empty (a 401 has ended the session); a failure before any status leaves
-   * it empty and is told. A run that a newer one replaced, or whose screen closed, asks nothing
-   * and an answer to it changes nothing (the request on its way when the screen closed is given
-   * up). Answers whether records were read.
+   * it empty and is told. Either failure is kept for its section. A run that a newer one
+   * replaced, or whose screen closed, asks nothing and an answer to it changes nothing (the
+   * request on its way when the screen closed is given up). Answers whether records were read.
    */
   async request(operation: DetailOperation, vendorId: string, run: DetailRun): Promise<boolean> {
     const { list, fetch } = detailRequests[operation];
     if (!run.isCurrent()) return false;
-    this.set(list, []);
+    this.clear([list]);
     let answer: ApiResult<readonly object[]>;
     try {
       answer = await fetch(await cachedToken(this.tokenHolder), vendorId, run.signal);
@@ -53,6 +60,7 @@ export class DetailSections {
     }
     if (!run.isCurrent()) return false;
     this.set(list, answer.ok ? answer.value : []);
+    this.failures.note(list, answer);
     if (!answer.ok && answer.status === undefined) Utils.showAlertDialog(answer.message);
     return answer.ok;
   }

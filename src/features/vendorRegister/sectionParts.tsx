@@ -1,11 +1,12 @@
 /** The pieces every vendor section is drawn from: its frame, its rows and its card titles. */
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { openAddressOutside } from '../../core/openAddress';
 import { blackTextStyle, blueTextStyle, greyTextStyle, kGreyColor, semibold } from '../../core/theme';
 import { AppText } from '../../ui/AppText';
 import { EmptyState as NoDataPicture } from '../../ui/EmptyState';
+import { ErrorState } from '../../ui/ErrorState';
 import { MaterialIcons } from '../../ui/icons';
 import { ItemDetailWidget } from '../../ui/ItemDetailWidget';
 import { TemplateRowWidthEquals } from '../../ui/TemplateRowWidthEquals';
@@ -13,6 +14,7 @@ import { WidgetBorderChild } from '../../ui/WidgetBorderChild';
 import { vendorPicture } from './pictures';
 import { kNoDataText, type CardTitle, type EmptyState, type Rec, type Row } from './sections';
 import { isOpenableAddress } from './values';
+import { TargetPressable } from '../../ui/TargetPressable';
 
 /** Opens a server address outside the app; one that is not a web, mail or phone address never. */
 export function openAddress(address: string): void {
@@ -46,24 +48,37 @@ export function EmptySection({ state }: { state: EmptyState }) {
   return state === 'boxed' ? <WidgetBorderChild>{text}</WidgetBorderChild> : text;
 }
 
+/** A section's list that failed to load: what it failed with, and how to ask again. */
+export interface SectionFailure {
+  message: string;
+  retry: () => void;
+}
+
 /**
- * What every section stands in: its heading, then its empty state when it has nothing to show,
- * then its content, with the space that separates it from the next section.
+ * What every section stands in: its heading, then its empty state when it has nothing to show
+ * (what its load failed with, when it failed), then its content, with the space that separates
+ * it from the next section.
  */
 export function SectionFrame({
   heading,
   empty,
+  failure,
   children,
 }: {
   heading?: string;
   /** The empty state to show, when the section has nothing. */
   empty?: EmptyState;
+  /** Shown in place of the empty state. */
+  failure?: SectionFailure;
   children?: ReactNode;
 }) {
+  let nothing: ReactNode = null;
+  if (failure !== undefined) nothing = <ErrorState message={failure.message} onRetry={failure.retry} />;
+  else if (empty !== undefined) nothing = <EmptySection state={empty} />;
   return (
     <View style={styles.section}>
       <Heading text={heading} />
-      {empty === undefined ? null : <EmptySection state={empty} />}
+      {nothing}
       {children}
     </View>
   );
@@ -93,10 +108,15 @@ export function ChevronLine({
   children: ReactNode;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.line}>
+    <TargetPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.line}
+    >
       {children}
       <MaterialIcons name="chevron-right" size={24} color={kGreyColor} />
-    </Pressable>
+    </TargetPressable>
   );
 }
 
@@ -116,7 +136,7 @@ export function LinkRow({ label, value }: { label: string; value: string }) {
         label={label}
         value={
           openable ? (
-            <Pressable
+            <TargetPressable
               accessibilityRole="link"
               accessibilityLabel={shown}
               onPress={() => openAddress(value)}
@@ -125,7 +145,7 @@ export function LinkRow({ label, value }: { label: string; value: string }) {
               <AppText style={[linkStyle, semibold]} numberOfLines={2} ellipsizeMode="tail">
                 {shown}
               </AppText>
-            </Pressable>
+            </TargetPressable>
           ) : (
             <AppText style={[linkStyle, semibold, styles.link]} numberOfLines={2} ellipsizeMode="tail">
               {shown}

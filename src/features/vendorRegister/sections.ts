@@ -139,6 +139,8 @@ export interface SectionContext {
   controller: VendorController;
   /** The vendor the screen shows; the notes need its id. */
   vendorId: string;
+  /** "Coba lagi" of a section whose list failed to load: the screen asks for that list again. */
+  retry?: (list: DetailListName) => void;
 }
 
 function read(record: Rec, key: string): string {
@@ -181,9 +183,30 @@ export function of<R>(fn: (record: R) => string): (record: Rec) => string {
   return fn as (record: Rec) => string;
 }
 
-/** The controller list a section draws. */
-export function listOf<L extends DetailListName>(list: L): (ctx: SectionContext) => readonly Rec[] {
-  return (ctx) => ctx.controller[list];
+/** A section's records, read from one of the controller's lists, which it names. */
+export type ListItems = ((ctx: SectionContext) => readonly Rec[]) & { readonly list: DetailListName };
+
+/** The controller list a section draws, all of it or what `pick` leaves of it. */
+export function listOf<L extends DetailListName>(
+  list: L,
+  pick: (records: DetailLists[L]) => readonly Rec[] = (records) => records,
+): ListItems {
+  return Object.assign((ctx: SectionContext) => pick(ctx.controller[list]), { list });
+}
+
+/**
+ * What the latest load of a section's list failed with, where the section draws a list and the
+ * screen can ask for it again; undefined otherwise.
+ */
+export function sectionFailure(
+  items: (ctx: SectionContext) => readonly Rec[],
+  ctx: SectionContext,
+): { message: string; retry: () => void } | undefined {
+  const list = (items as Partial<ListItems>).list;
+  const retry = ctx.retry;
+  if (list === undefined || retry === undefined) return undefined;
+  const message = ctx.controller.sections.failures.of(list);
+  return message === undefined ? undefined : { message, retry: () => retry(list) };
 }
 
 /** A sub-menu screen written as a table. */

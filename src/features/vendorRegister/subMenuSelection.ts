@@ -2,7 +2,13 @@ import { makeAutoObservable } from 'mobx';
 
 import type { DetailRuns } from './detailRuns';
 import type { DetailSections } from './detailSections';
-import { detailRequests, subMenuRequests, type SubMenuVendorModel } from './subMenus';
+import {
+  detailRequests,
+  subMenuRequests,
+  type DetailListName,
+  type DetailOperation,
+  type SubMenuVendorModel,
+} from './subMenus';
 
 /** The vendor detail's selected sub-menu and the chain of requests that fills its sections. */
 export class SubMenuSelection {
@@ -51,10 +57,11 @@ export class SubMenuSelection {
    * The requests of the selected sub-menu, for the detail screen `navId`. The first leads: the
    * others follow only after it was answered 200 and read, and each of them goes whatever the one
    * before it met. The lists of a cut chain are emptied, so they never keep another vendor's
-   * records. A run replaced or closed sends nothing more.
+   * records, and their sections say what cut it: they were not asked. A run replaced or closed
+   * sends nothing more.
    */
   async initialLoad(vendorId: string, navId?: string): Promise<void> {
-    const requests = subMenuRequests[this.valueSubMenu] ?? [];
+    const requests = this.requests();
     const run = this.runs.start(
       navId,
       requests.some((op) => detailRequests[op].setsLoading),
@@ -63,7 +70,11 @@ export class SubMenuSelection {
     try {
       if (!first) return;
       if (!(await this.sections.request(first, vendorId, run))) {
-        if (run.isCurrent()) this.sections.clear(rest.map((op) => detailRequests[op].list));
+        if (!run.isCurrent()) return;
+        const cut = rest.map((op) => detailRequests[op].list);
+        this.sections.clear(cut);
+        const failure = this.sections.failures.of(detailRequests[first].list);
+        if (failure !== undefined) cut.forEach((list) => this.sections.failures.set(list, failure));
         return;
       }
       for (const op of rest) {
@@ -73,5 +84,30 @@ export class SubMenuSelection {
     } finally {
       run.end();
     }
+  }
+
+  /**
+   * "Coba lagi" of a section of the selected sub-menu whose list failed to load: the chain again
+   * when its first request failed (the others hang on it), else that one request, under the
+   * overlay either way, so that the section never shows its empty state meanwhile.
+   */
+  async retry(list: DetailListName, vendorId: string, navId?: string): Promise<void> {
+    const requests = this.requests();
+    const op = requests.find((candidate) => detailRequests[candidate].list === list);
+    if (op === undefined) return;
+    const leader = requests[0];
+    if (op === leader || this.sections.failures.of(detailRequests[leader].list) !== undefined) {
+      return this.initialLoad(vendorId, navId);
+    }
+    const run = this.runs.start(navId, true);
+    try {
+      await this.sections.request(op, vendorId, run);
+    } finally {
+      run.end();
+    }
+  }
+
+  private requests(): readonly DetailOperation[] {
+    return subMenuRequests[this.valueSubMenu] ?? [];
   }
 }

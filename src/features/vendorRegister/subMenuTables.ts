@@ -24,7 +24,15 @@ import type {
   VendorSKModel,
   VendorSPTModel,
 } from './detailModels';
-import { listOf, of, rows, type Rec, type ScreenTable, type Section, type SectionContext } from './sections';
+import {
+  listOf,
+  of,
+  rows,
+  type ListItems,
+  type ScreenTable,
+  type Section,
+  type SectionContext,
+} from './sections';
 import {
   aktaTitle,
   bidangTitle,
@@ -618,7 +626,7 @@ export function catatanPage(openNotes: (ctx: SectionContext) => void): ScreenTab
 }
 
 /** The note cards of the notes screen, over the notes the search leaves. */
-export function catatanCards(notes: () => readonly Rec[]): Section {
+export function catatanCards(notes: ListItems): Section {
   return {
     kind: 'cards',
     items: notes,

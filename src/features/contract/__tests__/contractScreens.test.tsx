@@ -1,6 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
-import { fakeServer, json } from '../../../testing/fakeServer';
+import { fakeServer, json, networkError } from '../../../testing/fakeServer';
+import { snackbar } from '../../../core/snackbar';
 import { renderApp, screen, settle, stack } from '../../../testing/renderApp';
 import { backStep } from '../../../core/navigation';
 import { contract, deferred, page, signIn } from './contractFixtures';
@@ -24,9 +25,15 @@ function answerDetail(save: Parameters<typeof fakeServer.on>[2]): void {
   fakeServer.on('POST', '/api/approval_save', save);
 }
 
-async function openList(jobTitle: string, rows = [awaiting, contract('7002')]) {
+async function openList(
+  jobTitle: string,
+  rows = [awaiting, contract('7002')],
+  /** The first answers of the list, before it answers `rows`. */
+  first: Parameters<typeof fakeServer.on>[2][] = [],
+) {
   fakeServer.on('GET', '/api/profile/1042', profile(jobTitle));
   fakeServer.on('GET', '/api/contract?*', json(200, { data: rows }));
+  for (const answer of first.reverse()) fakeServer.on('GET', '/api/contract?*', answer, 1);
   // The dashboard fetches its own data; here it only needs to stand under the list.
   await renderApp('MainPage', { standIns: ['MainPage'] });
   await act(async () => {
@@ -67,7 +74,33 @@ test.each([
 test('an empty list shows the no-data picture once the load has ended', async () => {
   await openList('MANAJER PROYEK', []);
   expect(screen.getByLabelText('Tidak ada kontrak')).toBeTruthy();
+  expect(screen.queryByText('Coba lagi')).toBeNull();
 });
+
+test.each([
+  ['a refusal', json(500, { message: 'Layanan kontrak sedang gangguan' }), 'Layanan kontrak sedang gangguan'],
+  ['a refusal without words', json(503, { error: 'x' }, 'Service Unavailable'), '503 Service Unavailable'],
+  ['no answer', networkError('Network request failed'), 'Network request failed'],
+])(
+  'a first page lost to %s says so in place of the picture; "Coba lagi" asks again',
+  async (_, fault, said) => {
+    await openList('MANAJER PROYEK', undefined, [fault, fault]);
+    expect(screen.queryByLabelText('Tidak ada kontrak')).toBeNull();
+    expect(screen.getByText(said)).toBeTruthy();
+    // Said once: no red bar over the same words.
+    expect(snackbar.current).toBeUndefined();
+
+    const before = listRequests();
+    await press(screen.getByLabelText('Coba lagi'));
+    expect(listRequests()).toBe(before + 1);
+    expect(fakeServer.requestsTo('/api/contract?').at(-1)?.path).toBe('/api/contract?limit=20&offset=0');
+    expect(screen.getByText(said)).toBeTruthy();
+
+    await press(screen.getByLabelText('Coba lagi'));
+    expect(screen.queryByText(said)).toBeNull();
+    expect(screen.getByTestId('contract-7002')).toBeTruthy();
+  },
+);
 
 describe('SIMPAN', () => {
   async function approve(save: Parameters<typeof fakeServer.on>[2]): Promise<void> {
@@ -130,6 +163,51 @@ test('"Lihat" opens the detail without the approval form and without its request
   expect(fakeServer.requestsTo('/api/approval')).toHaveLength(0);
   expect(screen.getByText('Pembuatan Kontrak')).toBeTruthy();
 });
+
+test.each([
+  [
+    'Daftar Sumberdaya',
+    '/api/contract_item',
+    json(200, { data_item: [{ item_code: 'MTR-1' }] }),
+    /^Sumber daya MTR-1/,
+  ],
+  [
+    'Catatan',
+    '/api/contract_catatan',
+    json(200, { data_catatan: [{ id: '1', obj_nilai: 'Mutu' }] }),
+    /^Catatan .*Mutu/,
+  ],
+  [
+    'Aktifitas',
+    '/api/contract_aktivitas',
+    json(200, { data_aktivitas: [{ name: 'Dewi' }] }),
+    /^Aktifitas .*Dewi/,
+  ],
+  [
+    'Timeline kontrak',
+    '/api/contract_timeline',
+    json(200, { data: { pembuatan: '2026-01-05' } }),
+    /^Pembuatan Kontrak:/,
+  ],
+])(
+  '%s whose load failed says so in the section; "Coba lagi" asks that load alone again',
+  async (title, path, rows, row) => {
+    answerDetail(json(200, { status: 'success' }));
+    fakeServer.on('GET', `${path}?*`, rows);
+    fakeServer.on('GET', `${path}?*`, json(500, { message: 'Basis data sibuk' }), 1);
+    await openList('MANAJER PROYEK');
+    await press(tileOf('7001').getByLabelText('Lihat'));
+    await press(screen.getByLabelText(title === 'Timeline kontrak' ? /^Timeline kontrak/ : title));
+    expect(screen.getByText('Basis data sibuk')).toBeTruthy();
+    expect(screen.queryByLabelText('Tidak ada catatan')).toBeNull();
+
+    const sent = fakeServer.requests.length;
+    await press(screen.getByLabelText('Coba lagi'));
+    expect(fakeServer.requests.slice(sent).map((r) => r.path.split('?')[0])).toEqual([path]);
+    expect(screen.queryByText('Basis data sibuk')).toBeNull();
+    expect(screen.getByLabelText(row)).toBeTruthy();
+  },
+);
 
 test.each(['/api/contract_timeline', '/api/contract_item', '/api/approval'])(
   'a Back during a slow %s frees the list at once, and the rest of the load is not sent',

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 
 import { blueTextStyle, bold } from '../../../core/theme';
 import { AppText } from '../../../ui/AppText';
+import { ErrorState } from '../../../ui/ErrorState';
 import { ExpansionTileWidget } from '../../../ui/ExpansionTileWidget';
 import type { ContractActivityModel } from '../ContractActivityModel';
 import { CustomTitleDescriptionVertical } from './CustomTitleDescriptionVertical';
@@ -10,9 +11,17 @@ import { CustomTitleDescriptionVertical } from './CustomTitleDescriptionVertical
 /** `expansionBodyAktifitas`: one expandable tile per activity, in the answer's order. */
 export const ActivitySection = observer(function ActivitySection({
   activities,
+  failure,
+  onRetry,
 }: {
   activities: readonly ContractActivityModel[];
+  /** What their latest load failed with. */
+  failure?: string;
+  onRetry: () => void;
 }) {
+  if (activities.length === 0 && failure !== undefined) {
+    return <ErrorState message={failure} onRetry={onRetry} />;
+  }
   return (
     <View>
       {activities.map((activity, index) => (

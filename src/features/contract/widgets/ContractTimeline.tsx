@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 
 import { blackTextStyle, reguler, semibold } from '../../../core/theme';
 import { AppText } from '../../../ui/AppText';
+import { ErrorState } from '../../../ui/ErrorState';
 import { ExpansionTileWidget } from '../../../ui/ExpansionTileWidget';
 import type { TimelineStep } from '../api';
 import { isStepComplete, lastCompleteStep } from '../contractView';
@@ -43,9 +44,14 @@ function TimelineEntry({ step }: { step: TimelineStep }) {
 export const ContractTimeline = observer(function ContractTimeline({
   steps,
   isLoading,
+  failure,
+  onRetry,
 }: {
   steps: readonly TimelineStep[];
   isLoading: boolean;
+  /** What its latest load failed with. */
+  failure?: string;
+  onRetry: () => void;
 }) {
   const last = lastCompleteStep(steps);
   const title = isLoading ? (
@@ -71,9 +77,11 @@ export const ContractTimeline = observer(function ContractTimeline({
         accessibilityLabel="Tahapan kontrak"
         testID="contract-timeline"
       >
-        {steps.map((step) => (
-          <TimelineEntry key={step.name} step={step} />
-        ))}
+        {steps.length === 0 && failure !== undefined && !isLoading ? (
+          <ErrorState message={failure} onRetry={onRetry} />
+        ) : (
+          steps.map((step) => <TimelineEntry key={step.name} step={step} />)
+        )}
       </ScrollView>
     </ExpansionTileWidget>
   );

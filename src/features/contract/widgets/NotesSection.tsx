@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { MaterialIcons } from '../../../ui/icons';
 
@@ -14,12 +14,14 @@ import {
 import { AppText } from '../../../ui/AppText';
 import { useWide } from '../../../ui/contentWidth';
 import { DividerWidget } from '../../../ui/DividerWidget';
+import { ErrorState } from '../../../ui/ErrorState';
 import { ExpansionTileWidget } from '../../../ui/ExpansionTileWidget';
 import { TemplateRowLeft } from '../../../ui/TemplateRowLeft';
 import type { TransferProgress } from '../../../core/transferProgress';
 import { filterCatatan, type ContractNotes } from '../ContractNotes';
 import type { ContractNoteModel } from '../ContractNoteModel';
 import { CustomIconButton } from '../CustomIconButton';
+import { TargetPressable } from '../../../ui/TargetPressable';
 
 export const responseIcons: Record<'1' | '2' | '0', ImageSourcePropType> = {
   '1': require('../../../../assets/images/like.png'),
@@ -40,6 +42,8 @@ function responseLabel(respon: string): string {
 
 export interface NoteActions {
   onTambah: () => void;
+  /** "Coba lagi" of notes whose load failed. */
+  onRetry: () => void;
   onLampiran: (note: ContractNoteModel) => void;
   onEdit: (note: ContractNoteModel) => void;
   onDelete: (note: ContractNoteModel) => void;
@@ -130,6 +134,8 @@ export const NotesSection = observer(function NotesSection({
         progress={note === notes.downloading ? notes.downloadProgress : undefined}
       />
     ));
+  else if (notes.loadFailure !== undefined && notes.dataCatatanTemp.length === 0)
+    body = <ErrorState message={notes.loadFailure} onRetry={actions.onRetry} />;
   else
     body = (
       <Image
@@ -142,7 +148,7 @@ export const NotesSection = observer(function NotesSection({
   return (
     <View>
       <View style={styles.titleRow}>
-        <Pressable
+        <TargetPressable
           accessibilityRole="button"
           accessibilityLabel="Tambah"
           onPress={actions.onTambah}
@@ -150,12 +156,18 @@ export const NotesSection = observer(function NotesSection({
         >
           <AppText style={styles.tambahText}>Tambah</AppText>
           <MaterialIcons name="add" size={13} color={kWhiteColor} />
-        </Pressable>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+        </TargetPressable>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityRole="tablist"
+          style={styles.filters}
+          contentContainerStyle={styles.filtersContent}
+        >
           {filterCatatan.map((label, index) => {
             const selected = notes.selectedFilterCatatan === index;
             return (
-              <Pressable
+              <TargetPressable
                 key={label}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
@@ -166,7 +178,7 @@ export const NotesSection = observer(function NotesSection({
                 <AppText style={[medium, styles.filterText, selected ? styles.filterTextSelected : null]}>
                   {label}
                 </AppText>
-              </Pressable>
+              </TargetPressable>
             );
           })}
         </ScrollView>
@@ -175,6 +187,9 @@ export const NotesSection = observer(function NotesSection({
     </View>
   );
 });
+
+/** Above and below the 35-point labels: what a 44-point touch area needs. */
+const kFilterRoom = 5;
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginBottom: 6 },
@@ -185,9 +200,13 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingHorizontal: 8,
     paddingVertical: 5,
-    marginRight: 5,
   },
   tambahText: { color: kWhiteColor, fontSize: 11, fontWeight: '900', marginRight: 2 },
+  // The row scrolls and so clips what lies outside it: it reaches past the labels' 35 points by
+  // the room their touch areas need, and gives that room back around it, so nothing moves. The
+  // gap after "Tambah" is the row's own start.
+  filters: { marginVertical: -kFilterRoom },
+  filtersContent: { paddingVertical: kFilterRoom, paddingLeft: 5 },
   filter: {
     height: 35,
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 
 import { blueTextStyle, bold, kBlueColor, kWhiteColor } from '../../../core/theme';
 import { AppText } from '../../../ui/AppText';
+import { ErrorState } from '../../../ui/ErrorState';
 import { ExpansionTileWidget } from '../../../ui/ExpansionTileWidget';
 import type { ContractModel } from '../ContractModel';
 import type { ContractResourceModel } from '../ContractResourceModel';
@@ -34,10 +35,17 @@ function ResourceFooter({ contract }: { contract: ContractModel }) {
 export const ResourceSection = observer(function ResourceSection({
   resources,
   contract,
+  failure,
+  onRetry,
 }: {
   resources: readonly ContractResourceModel[];
   contract: ContractModel;
+  /** What their latest load failed with. */
+  failure?: string;
+  onRetry: () => void;
 }) {
+  if (resources.length === 0 && failure !== undefined)
+    return <ErrorState message={failure} onRetry={onRetry} />;
   return (
     <View>
       {resources.map((item, index) => (

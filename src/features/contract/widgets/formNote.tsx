@@ -22,6 +22,7 @@ import { TextFieldBox } from '../../../ui/TextFieldBox';
 import type { ContractNotes } from '../ContractNotes';
 import { CustomIconButton } from '../CustomIconButton';
 import { responseIcons } from './NotesSection';
+import { TargetPressable } from '../../../ui/TargetPressable';
 
 const choices = [
   { code: '1', label: 'Like' },
@@ -116,15 +117,14 @@ const UploadProgress = observer(function UploadProgress({ notes }: { notes: Cont
           {`Mengunggah lampiran ${upload.text}`.trim()}
         </AppText>
         {notes.canCancelUpload ? (
-          <Pressable
+          <TargetPressable
             accessibilityRole="button"
             accessibilityLabel="Batal"
-            hitSlop={8}
             onPress={() => notes.cancelUpload()}
             style={styles.cancel}
           >
             <AppText style={[semibold, styles.cancelText]}>Batal</AppText>
-          </Pressable>
+          </TargetPressable>
         ) : null}
       </View>
       <View

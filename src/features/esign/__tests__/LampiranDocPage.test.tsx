@@ -169,22 +169,33 @@ test.each([
   ['404 with its own phrase', json(404, { status: 'error' }, 'Tidak Ada'), '404 Tidak Ada'],
   // An error page is never shown as text: its status says what happened.
   ['500 with an HTML page', text(500, '<html><body>Error</body></html>'), '500 Internal Server Error'],
-])('an answer %s shows "Warning !" with its reason and leaves the tab empty', async (_, answer, phrase) => {
-  await openDetail();
-  await showTab('Lampiran Document');
-  // A second visit whose answer fails empties what the first one showed.
-  lampiranAnswer = answer;
-  await showTab('Review Document');
-  await showTab('Lampiran Document');
+])(
+  'an answer %s shows "Warning !" with its reason; the tab says it, and "Coba lagi" asks again',
+  async (_, answer, phrase) => {
+    await openDetail();
+    await showTab('Lampiran Document');
+    // A second visit whose answer fails empties what the first one showed.
+    lampiranAnswer = answer;
+    await showTab('Review Document');
+    await showTab('Lampiran Document');
 
-  expect(screen.getByText('Warning !')).toBeTruthy();
-  expect(screen.getByText(phrase)).toBeTruthy();
-  await press(() => fireEvent.press(screen.getByRole('button', { name: 'Tutup' })));
-  expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
-  expect(controller().lampiranList).toHaveLength(0);
-  expect(screen.getByLabelText('Tidak ada data')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'PT Maju Jaya' })).toBeNull();
-});
+    expect(screen.getByText('Warning !')).toBeTruthy();
+    expect(screen.getByText(phrase)).toBeTruthy();
+    await press(() => fireEvent.press(screen.getByRole('button', { name: 'Tutup' })));
+    expect(stack()).toEqual(['MainPage', 'MainDetailPage']);
+    expect(controller().lampiranList).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'PT Maju Jaya' })).toBeNull();
+    // Not "no data": the reason stays in the tab.
+    expect(screen.queryByLabelText('Tidak ada data')).toBeNull();
+    expect(screen.getByText(phrase)).toBeTruthy();
+
+    lampiranAnswer = success(groups);
+    await press(() => fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' })));
+    expect(lampiranRequests()).toHaveLength(3);
+    expect(tile('PT Maju Jaya')).toBeTruthy();
+    expect(screen.queryByText(phrase)).toBeNull();
+  },
+);
 
 test('switching back to the attachment tab asks for the attachments again; the review is not reloaded', async () => {
   await openDetail();

@@ -4,7 +4,7 @@ import type { RecordModel } from '../../../core/record';
 import { registry } from '../../../core/registry';
 import { linkState } from '../../../platform/fakes';
 import * as models from '../detailModels';
-import type { SectionContext, ScreenTable } from '../sections';
+import { listOf, type SectionContext, type ScreenTable } from '../sections';
 import { SubMenuScreen } from '../SectionView';
 import type { DetailListName } from '../subMenus';
 import * as tables from '../subMenuTables';
@@ -43,11 +43,14 @@ function context(fill: Fill, record: object = vendor) {
 /** Every text on the screen, in drawing order. */
 function texts(): string[] {
   const out: string[] = [];
-  type Node = { type: string; children: (Node | string)[] | null } | Node[] | string | null;
+  type Node =
+    { type: string; props: { testID?: string }; children: (Node | string)[] | null } | Node[] | string | null;
   const walk = (node: Node): void => {
     if (node === null) return;
     if (Array.isArray(node)) return node.forEach(walk);
     if (typeof node === 'string') return void out.push(node);
+    // The unseen copy a cut text is measured by is not shown.
+    if (node.props.testID === 'clamped-text-whole') return;
     const children = node.children ?? [];
     if (node.type === 'Text') {
       out.push(children.filter((c) => typeof c === 'string').join(''));
@@ -263,7 +266,7 @@ const cases: Record<string, Case> = {
     empty: [],
   },
   ListCatatanPage: {
-    table: { sections: [tables.catatanCards(() => registry.find(VendorController).catatanList)] },
+    table: { sections: [tables.catatanCards(listOf('catatanList'))] },
     fill: { catatanList: m.VendorCatatanModel },
     headings: [],
     empty: ['picture'],

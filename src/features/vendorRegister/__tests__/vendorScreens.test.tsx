@@ -97,7 +97,7 @@ describe('ListVendorPage', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Pajak' }));
     await settle();
     expect(screen.getAllByText('Pajak').length).toBeGreaterThan(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     await settle();
 
     fireEvent.press(screen.getByRole('button', { name: /^PT Harapan Baru / }));
@@ -105,7 +105,9 @@ describe('ListVendorPage', () => {
     expect(screen.getByRole('tab', { name: 'Data Utama' })).toBeSelected();
     expect(screen.queryByText('admin.5001@x.id')).toBeNull();
     expect(screen.queryByText('Kantor Pusat')).toBeNull();
-    expect(screen.getAllByText('-- No Data Found --')).toHaveLength(3);
+    // The addresses failed, and the contacts and accounts were not asked: none passes for empty.
+    expect(screen.queryByText('-- No Data Found --')).toBeNull();
+    expect(screen.getAllByText('500 Internal Server Error')).toHaveLength(3);
     expect(fakeServer.requests.map((r) => r.path).filter((p) => p.startsWith('/api/vendor_'))).toEqual([
       '/api/vendor_summary',
       '/api/vendor_alamat?vendor_id=5001',
@@ -114,6 +116,58 @@ describe('ListVendorPage', () => {
       '/api/vendor_spt?vendor_id=5001',
       '/api/vendor_alamat?vendor_id=5006',
     ]);
+  });
+});
+
+describe('a section whose list failed to load', () => {
+  async function openVendor() {
+    await onList();
+    fireEvent.press(screen.getByRole('button', { name: /^PT Arta Graha Konstruksi / }));
+    await settle();
+  }
+  const sent = () => fakeServer.requests.map((r) => r.path).filter((p) => p.startsWith('/api/vendor_'));
+
+  beforeEach(() => {
+    fakeServer.on('GET', '/api/vendor_alamat?*', json(200, { data: [{ type: 'Kantor Pusat' }] }));
+    fakeServer.on('GET', '/api/vendor_kontak?*', json(200, { data: [{ nama_lengkap: 'Rudi Hartono' }] }));
+    fakeServer.on('GET', '/api/vendor_account?*', json(200, { data: [{ email: 'admin.5001@x.id' }] }));
+  });
+
+  test('the first of the chain: its sections and those it cut say so; "Coba lagi" runs the chain again', async () => {
+    fakeServer.on('GET', '/api/vendor_alamat?*', json(503, { message: 'Server vendor sedang dirawat' }), 1);
+    await openVendor();
+    expect(screen.getAllByText('Server vendor sedang dirawat')).toHaveLength(3);
+    const before = sent().length;
+    fireEvent.press(screen.getAllByRole('button', { name: 'Coba lagi' })[1]);
+    await settle();
+    expect(sent().slice(before)).toEqual([
+      '/api/vendor_alamat?vendor_id=5001',
+      '/api/vendor_kontak?vendor_id=5001',
+      '/api/vendor_account?vendor_id=5001',
+    ]);
+    expect(screen.queryByText('Server vendor sedang dirawat')).toBeNull();
+    expect(screen.getByText('admin.5001@x.id')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Rudi Hartono/ })).toBeTruthy();
+  });
+
+  test('a later one: only its section says so, and "Coba lagi" asks for it alone', async () => {
+    fakeServer.on('GET', '/api/vendor_kontak?*', json(500, { message: 'Kontak tidak terbaca' }), 1);
+    await openVendor();
+    expect(screen.getAllByText('Kontak tidak terbaca')).toHaveLength(1);
+    expect(screen.getByText('admin.5001@x.id')).toBeTruthy();
+    const before = sent().length;
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await settle();
+    expect(sent().slice(before)).toEqual(['/api/vendor_kontak?vendor_id=5001']);
+    expect(screen.queryByText('Kontak tidak terbaca')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Rudi Hartono/ })).toBeTruthy();
+  });
+
+  test('an answer with no records keeps the empty state', async () => {
+    fakeServer.on('GET', '/api/vendor_kontak?*', json(200, { data: [] }));
+    await openVendor();
+    expect(screen.getAllByText('-- No Data Found --')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
   });
 });
 
@@ -165,5 +219,19 @@ describe('ListCatatanPage', () => {
     expect(cards()).toEqual([]);
     expect(screen.getByLabelText('Tidak ada data')).toBeTruthy();
     expect(fakeServer.requestsTo('/api/vendor_catatan')).toHaveLength(1);
+  });
+
+  test('notes that failed to load say so; "Coba lagi" asks again', async () => {
+    fakeServer.on('GET', '/api/vendor_catatan?vendor_id=5001', json(200, { status: true, data: notes }));
+    fakeServer.on('GET', '/api/vendor_catatan?vendor_id=5001', json(502, {}, 'Bad Gateway'), 1);
+    await onList();
+    await pushScreen('ListCatatanPage', { vendorId: '5001' });
+    await settle();
+    expect(screen.getByText('502 Bad Gateway')).toBeTruthy();
+    expect(screen.queryByLabelText('Tidak ada data')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await settle();
+    expect(fakeServer.requestsTo('/api/vendor_catatan')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Activity : / })).toHaveLength(2);
   });
 });
