@@ -20,6 +20,7 @@ import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { MaterialIcons } from '../../ui/icons';
 import { PdfArrows } from '../../ui/PdfArrows';
 import { AuthController } from '../../core/auth/AuthController';
+import { kUnopenableDocument } from './ReviewDocumentPage';
 import { SignatureController } from './SignatureController';
 import { dialogCancelSignature, dialogConfirmSignature } from './signingDialogs';
 import type { SigningFlow } from './signingFlow';
@@ -85,9 +86,9 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
                 onPageCount={(pages) => setPageCount(pages)}
                 onPageChanged={(currentPage, pages) => setView({ currentPage, pages })}
                 onHandle={(given) => setHandle(() => given)}
-                onError={(message) => {
+                onError={() => {
                   setPageCount(0);
-                  setViewerFailure(message);
+                  setViewerFailure(kUnopenableDocument);
                 }}
               />
               <PdfArrows

@@ -40,6 +40,9 @@ import { SignatureDetailModel, TypeDownload, type PicApprovals } from './Signatu
 import { statusColorDoc, statusColorEsign } from './statusColors';
 
 /** The preview button's label for the user's own e-sign status. */
+/** What is said of a file the viewer cannot open: the viewer's own words are a parser's. */
+export const kUnopenableDocument = 'Dokumen tidak dapat dibuka sebagai PDF';
+
 export function textButton(status: string): string {
   return status === 'Waiting' ? 'Proses' : 'Lihat Dokumen';
 }
@@ -242,8 +245,8 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
             }
             onPageChanged={(page, pages) => controller.setPreview(page, pages)}
             onHandle={(handle) => controller.setPdfViewController(handle)}
-            onError={(message) => {
-              if (mounted.current) Utils.showAlertDialog(message);
+            onError={() => {
+              if (mounted.current) Utils.showAlertDialog(kUnopenableDocument);
             }}
           />
         ) : (
