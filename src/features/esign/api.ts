@@ -9,6 +9,7 @@ import {
   failedAnswerText,
   getData,
   type GlobalModel,
+  UnreadableAnswer,
 } from '../../core/api';
 import { describeFailure, type HttpResponse } from '../../core/http';
 import { debugLog } from '../../core/logger';
@@ -102,7 +103,9 @@ export async function signDocument(token: string, rfqNo: string, otpCode: string
       checkTokenExpiredResponse(response);
       return { status: undefined, timestamp: undefined };
     }
-    const body = isJsonObject(json) ? json : {};
+    // Every answer of the server is an object: anything else cannot be read, and says its status.
+    if (!isJsonObject(json)) throw new UnreadableAnswer(response);
+    const body = json;
     if (body.status !== undefined && body.status !== null && typeof body.status !== 'string') {
       throw new RecordError('status', 'text', body.status);
     }
