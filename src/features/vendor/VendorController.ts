@@ -253,7 +253,14 @@ export class VendorController {
         ended = false;
         return { code: 401, status: body.status, message: body.error_message };
       }
-      const summary = readSummaryRecords(body);
+      let summary: StatusVendorModel[];
+      try {
+        summary = readSummaryRecords(body);
+      } catch (error) {
+        // A refused answer without the summary says its status, not why its records were unreadable.
+        if (response.status === 200) throw error;
+        return { code: 404, status: false, message: failedAnswerText(response, body) };
+      }
       runInAction(() => {
         this.statusVendorList = summary;
       });
