@@ -2,7 +2,7 @@
  * The contract endpoints, one function each: path and query, the request, the records read from
  * the answer. Each answers its outcome as data; none throws.
  */
-import { directRequest, GlobalModel } from '../../core/api';
+import { directRequest, GlobalModel, UnreadableAnswer } from '../../core/api';
 import { describeFailure, type HttpResponse, type MultipartFile } from '../../core/http';
 import { kPageSize } from '../../core/pagedList';
 import { isJsonObject, RecordError, type JsonValue } from '../../core/record';
@@ -203,10 +203,15 @@ export type NoteWriteOutcome =
   | { kind: 'answer'; status: number; message: string }
   | { kind: 'failed'; message: string };
 
-function messageOf(json: unknown): string {
-  const message = member(json, 'message');
-  if (typeof message !== 'string') throw new RecordError('message', 'text', message);
-  return message;
+/**
+ * The server's `message`. An answer that is no object, or a refusal without a message text (from
+ * something in front of the server), cannot be read: it says its status, never why.
+ */
+function messageOf(response: HttpResponse, json: unknown): string {
+  const message = isJsonObject(json) ? json.message : undefined;
+  if (typeof message === 'string') return message;
+  if (!isJsonObject(json) || response.status !== 200) throw new UnreadableAnswer(response);
+  throw new RecordError('message', 'text', message);
 }
 
 async function sendNote(
@@ -231,7 +236,7 @@ async function sendNote(
       body: { kind: 'multipart', fields, file },
     });
     if (response.status === 401) return { kind: 'unauthorized', response };
-    return { kind: 'answer', status: response.status, message: messageOf(json) };
+    return { kind: 'answer', status: response.status, message: messageOf(response, json) };
   } catch (error) {
     return { kind: 'failed', message: describeFailure(error) };
   }
@@ -255,7 +260,7 @@ export async function deleteCatatan(token: string, id: string): Promise<NoteWrit
       timeoutMs: kDeleteTimeoutMs,
     });
     if (response.status === 401) return { kind: 'unauthorized', response };
-    return { kind: 'answer', status: response.status, message: messageOf(json) };
+    return { kind: 'answer', status: response.status, message: messageOf(response, json) };
   } catch (error) {
     return { kind: 'failed', message: describeFailure(error) };
   }
