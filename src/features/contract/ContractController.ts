@@ -1,6 +1,12 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { cachedToken, checkTokenExpiredResponse, logout, type GlobalModel } from '../../core/api';
+import {
+  cachedToken,
+  checkTokenExpiredResponse,
+  failedAnswerText,
+  logout,
+  type GlobalModel,
+} from '../../core/api';
 import type { HttpResponse } from '../../core/http';
 import { isDropped, kPageSize, PagedList, type PageOutcome, type PageResult } from '../../core/pagedList';
 import { onRouteRemoved } from '../../core/navigation';
@@ -191,16 +197,19 @@ export class ContractController {
     const outcome = await getContractPage(token, offset, search);
     if (outcome.kind === 'ok') return { ok: true, value: outcome.value };
     if (outcome.kind === 'status') {
-      // Any other status empties the list; a 401 ends the session.
+      // Any other status empties the list, a 401 ends the session; a further page refused keeps
+      // the rows shown (and the user's place in them) and says its status.
       checkTokenExpiredResponse(outcome.response);
-      return { ok: false, message: '', clearRows: true, sessionEnded: outcome.response.status === 401 };
+      const sessionEnded = outcome.response.status === 401;
+      if (offset === 0) return { ok: false, message: '', clearRows: true, sessionEnded };
+      return { ok: false, message: failedAnswerText(outcome.response, outcome.json), sessionEnded };
     }
     return { ok: false, message: outcome.message };
   }
 
   /** A failure that left the list as it was is told, so it does not pass for a fresh list. */
   private report(result: PageResult<ContractModel> | undefined): void {
-    if (!result || result.ok || isDropped(result) || result.clearRows) return;
+    if (!result || result.ok || isDropped(result) || result.clearRows || result.sessionEnded) return;
     warnFailure(result.message);
   }
 
