@@ -2,7 +2,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { SignatureModel } from '../src/features/esign/SignatureModel';
-import { formatDateTime, formatNomor } from '../src/core/textFormat';
+import { formatDateTime, formatNomor } from '../src/core/format';
 
 interface Result {
   name: string;

@@ -3,7 +3,7 @@
  * the screens use. Only reads: nothing here asks for a code, signs, rejects, approves or writes.
  */
 import { AuthController } from '../../src/core/auth/AuthController';
-import { errorText } from '../../src/core/api';
+import type { ApiResult } from '../../src/core/api';
 import { describeFailure } from '../../src/core/http';
 import { isJsonObject } from '../../src/core/record';
 import {
@@ -12,11 +12,10 @@ import {
   getContractPage,
   getSumberDaya,
   getTimeline,
-  type ReadOutcome,
 } from '../../src/features/contract/api';
 import { getNotification } from '../../src/features/dashboard/api';
 import { getDetailDocument, getLampiranDoc, getListUskep } from '../../src/features/esign/api';
-import * as vendorApi from '../../src/features/vendor/api';
+import * as vendorApi from '../../src/features/vendorRegister/api';
 
 import type { AppReading, Shape } from './judge';
 
@@ -74,6 +73,11 @@ async function caught(read: () => Promise<AppReading>): Promise<AppReading> {
   }
 }
 
+/** An `ApiResult` as the screen tells it: a refusal by its status line, else the failure's words. */
+function toldByStatus(result: ApiResult<unknown>): AppReading {
+  return result.ok ? { ok: true } : { ok: false, message: result.statusLine ?? result.message };
+}
+
 /** The first text under `key` among the elements of a list answer. */
 function firstText(list: unknown, key: string): string | undefined {
   if (!Array.isArray(list)) return undefined;
@@ -84,19 +88,14 @@ function firstText(list: unknown, key: string): string | undefined {
   return undefined;
 }
 
-/** Any contract read: its records, another status, a failure, or (notes) none. */
-type ContractRead = ReadOutcome<unknown> | { kind: 'none' };
-
 /** A contract read answer as the screens take it. */
-function fromContractRead(outcome: ContractRead): AppReading {
-  if (outcome.kind === 'ok' || outcome.kind === 'none') return { ok: true };
-  if (outcome.kind === 'status') return { ok: false, message: outcome.response.reasonPhrase };
-  return { ok: false, message: outcome.message };
+function fromContractRead(outcome: ApiResult<unknown>): AppReading {
+  return outcome.ok ? { ok: true } : { ok: false, message: outcome.message };
 }
 
 /** A vendor read answer as the screens take it. */
-function fromVendorRead(outcome: vendorApi.Fetched<object>): AppReading {
-  return outcome.ok ? { ok: true } : { ok: false, message: outcome.response.reasonPhrase };
+function fromVendorRead(outcome: ApiResult<unknown>): AppReading {
+  return outcome.ok ? { ok: true } : { ok: false, message: outcome.message };
 }
 
 function pickContract(list: unknown): Picks['contract'] {
@@ -120,7 +119,7 @@ function contractCheck(
   name: string,
   path: string,
   shape: Shape,
-  read: (token: string, contract: NonNullable<Picks['contract']>) => Promise<ContractRead>,
+  read: (token: string, contract: NonNullable<Picks['contract']>) => Promise<ApiResult<unknown>>,
   answerStatuses?: number[],
 ): EndpointCheck {
   return {
@@ -137,7 +136,7 @@ function contractCheck(
   };
 }
 
-type VendorFetch = (token: string, vendorId: string) => Promise<vendorApi.Fetched<object>>;
+type VendorFetch = (token: string, vendorId: string) => Promise<ApiResult<object[]>>;
 
 /** The twenty sections of one vendor, each by its own endpoint, as the sub-menus read them. */
 const vendorSections: [string, string, VendorFetch][] = [
@@ -194,19 +193,15 @@ export const endpointChecks: EndpointCheck[] = [
     name: 'notifications',
     paths: ['/api/notification'],
     shape: { array: 'data' },
-    read: (ctx) =>
-      caught(async () => {
-        const outcome = await getNotification(await ctx.token());
-        return outcome.ok ? { ok: true } : { ok: false, message: outcome.response.reasonPhrase };
-      }),
+    read: async (ctx) => toldByStatus(await getNotification(await ctx.token())),
   },
   {
     name: 'token refresh',
     paths: ['/api/refresh_token'],
     shape: { envelope: true },
     async read(ctx) {
-      const envelope = await ctx.auth.refreshToken();
-      return envelope.status === 'success' ? { ok: true } : { ok: false, message: errorText(envelope) };
+      const result = await ctx.auth.refreshToken();
+      return result.ok ? { ok: true } : { ok: false, message: result.message };
     },
   },
   {
@@ -239,9 +234,7 @@ export const endpointChecks: EndpointCheck[] = [
     shape: { array: 'result' },
     missing: needsDocument,
     async read(ctx) {
-      const outcome = await getLampiranDoc(await ctx.token(), ctx.picks.rfqNo ?? '');
-      if (outcome.ok) return { ok: true };
-      return { ok: false, message: 'message' in outcome ? outcome.message : outcome.response.reasonPhrase };
+      return toldByStatus(await getLampiranDoc(await ctx.token(), ctx.picks.rfqNo ?? ''));
     },
   },
   {
@@ -250,7 +243,7 @@ export const endpointChecks: EndpointCheck[] = [
     shape: { array: 'data' },
     async read(ctx) {
       const outcome = await getContractPage(await ctx.token(), 0, '');
-      if (outcome.kind === 'ok') ctx.picks.contract ??= pickContract(outcome.value);
+      if (outcome.ok) ctx.picks.contract ??= pickContract(outcome.value);
       return fromContractRead(outcome);
     },
     pickFromAnswer(json, picks) {
@@ -278,13 +271,7 @@ export const endpointChecks: EndpointCheck[] = [
     name: 'vendor summary',
     paths: ['/api/vendor_summary'],
     shape: { array: 'data' },
-    read: (ctx) =>
-      caught(async () => {
-        const { response, body } = await vendorApi.fetchVendorSummary(await ctx.token());
-        if (response.status !== 200) return { ok: false, message: response.reasonPhrase };
-        vendorApi.readSummaryRecords(body);
-        return { ok: true };
-      }),
+    read: (ctx) => caught(async () => fromVendorRead(await vendorApi.fetchVendorSummary(await ctx.token()))),
   },
   {
     name: 'vendor list',
@@ -293,7 +280,7 @@ export const endpointChecks: EndpointCheck[] = [
     read: (ctx) =>
       caught(async () => {
         const outcome = await vendorApi.fetchVendorPage(await ctx.token(), 0, 0, '');
-        if (outcome.ok) ctx.picks.vendorId ??= outcome.records.find((v) => v.vendor_id !== '-')?.vendor_id;
+        if (outcome.ok) ctx.picks.vendorId ??= outcome.value.find((v) => v.vendor_id !== '-')?.vendor_id;
         return fromVendorRead(outcome);
       }),
     pickFromAnswer(json, picks) {

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { Helpers } from '../core/format';
 import { debugLog } from '../core/logger';
 import { enterApp, preload, push, replaceAll, type ScreenProps } from '../core/navigation';
+import { Helpers } from '../core/helpers';
 import { kPrimaryColor, kWhiteColor } from '../core/theme';
 import { appVersion, type AppVersion } from '../platform/appVersion';
 import { isIOS } from '../platform/device';

@@ -3,7 +3,7 @@ import type { AuthParamList } from '../features/auth/routes';
 import type { ContractParamList } from '../features/contract/routes';
 import type { DashboardParamList } from '../features/dashboard/routes';
 import type { EsignParamList } from '../features/esign/routes';
-import type { VendorParamList } from '../features/vendor/routes';
+import type { VendorParamList } from '../features/vendorRegister/routes';
 
 /** The shell's own routes: start-up and the one dialog route. */
 export type ShellParamList = {

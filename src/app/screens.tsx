@@ -3,7 +3,7 @@ import { authRoutes } from '../features/auth/routes';
 import { contractRoutes } from '../features/contract/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
 import { esignRoutes } from '../features/esign/routes';
-import { vendorRoutes } from '../features/vendor/routes';
+import { vendorRoutes } from '../features/vendorRegister/routes';
 import { DialogScreen } from '../ui/DialogHost';
 import { SplashScreen } from './SplashScreen';
 

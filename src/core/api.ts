@@ -139,17 +139,6 @@ export async function logout(): Promise<void> {
   );
 }
 
-/** A 401 answer ends the session; the logout is started, not awaited. */
-export function checkTokenExpiredResponse(response: { status: number }): void {
-  if (response.status === 401) void logout();
-}
-
-/** An answer other than 200 to a direct request: a 401 ends the session, others say their reason phrase. */
-export function reportFailedAnswer(response: HttpResponse): void {
-  if (response.status === 401) checkTokenExpiredResponse(response);
-  else Utils.showAlertDialog(statusLine(response));
-}
-
 /** GET with the bearer token, answering the envelope; every failure becomes `status` "error". */
 export async function getData(path: string): Promise<GlobalModel> {
   try {
@@ -208,12 +197,6 @@ export async function cachedToken(holder: TokenHolder): Promise<string> {
   return holder.token;
 }
 
-/** The answer of a direct request: the HTTP answer and its body decoded as JSON. */
-export interface DirectAnswer {
-  response: HttpResponse;
-  json: unknown;
-}
-
 export interface DirectRequest {
   method?: 'GET' | 'POST' | 'DELETE';
   /** Path and query, appended to `kBaseUrl` as text. */
@@ -221,25 +204,6 @@ export interface DirectRequest {
   token: string;
   body?: HttpBody;
   timeoutMs?: number;
-}
-
-/**
- * The request convention of the controllers that talk to the server themselves: the single
- * "authorization" header, the body decoded as JSON before the status is looked at. Failures are
- * thrown for the caller's own handler: no answer (`HttpFailure`), or a body that is not JSON
- * (`UnreadableAnswer`, which says the status). A 401 always comes back as an answer, whatever its
- * body, so that the caller ends the session.
- */
-export async function directRequest(request: DirectRequest): Promise<DirectAnswer> {
-  const response = await MyHttpOverrides.send({
-    method: request.method ?? 'GET',
-    url: kBaseUrl + request.path,
-    headers: { authorization: `Bearer ${request.token}` },
-    body: request.body,
-    timeoutMs: request.timeoutMs,
-  });
-  if (response.status === 401) return { response, json: tryParseJson(response.bodyText) };
-  return { response, json: answerJson(response) };
 }
 
 /** A request's failure as data: the words for the user, and what the caller may act on. */
@@ -253,6 +217,11 @@ export interface ApiFailure {
   status?: number;
   /** The refused answer's JSON body, for an endpoint that reads its own refusals. */
   body?: unknown;
+  /**
+   * The refused answer's status and reason phrase ("404 Not Found"): what the screens that tell a
+   * refusal by its status alone say, whatever words the body carries.
+   */
+  statusLine?: string;
 }
 
 /**
@@ -285,6 +254,7 @@ export function refusal(response: HttpResponse, json: unknown): ApiFailure {
     ok: false,
     message: failedAnswerText(response, json),
     status: response.status,
+    statusLine: statusLine(response),
   };
   if (json !== undefined) failure.body = json;
   if (response.status === 401) failure.sessionEnded = true;

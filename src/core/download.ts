@@ -1,9 +1,12 @@
-import { MyHttpOverrides, RefusedDownload } from './http';
+import { MyHttpOverrides, RefusedDownload, TimedOut } from './http';
 import { debugLog } from './logger';
 import { SessionStore } from './session';
 import { documentsDirectory } from '../platform/files';
 
-/** A failed download: the status it was refused with, else "Error parsing asset file!". */
+/**
+ * A failed download: the status it was refused with, that the server did not answer in time, else
+ * "Error parsing asset file!".
+ */
 export class DownloadError extends Error {
   constructor(message = 'Error parsing asset file!') {
     super(message);
@@ -73,6 +76,7 @@ export async function createFileOfPdfUrl(
     return { path };
   } catch (error) {
     debugLog('download failed', String(error));
-    throw new DownloadError(error instanceof RefusedDownload ? error.message : undefined);
+    const said = error instanceof RefusedDownload || error instanceof TimedOut;
+    throw new DownloadError(said ? error.message : undefined);
   }
 }

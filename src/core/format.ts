@@ -1,29 +1,59 @@
-import { SessionStore } from './session';
-import { formatDateTime, formatNomor, formatNomorWithoutRP } from './textFormat';
-import { openAddressOutside } from './openAddress';
+// The app's text formatting: dates, rupiah amounts and capitalisation. It reaches no platform
+// service, so the benchmarks run it in Node as the screens run it.
 
-/** `openAddressOutside` for a caller that wants the failure: "Could not launch " and the address. */
-export async function urlLaunchMethod(address: string): Promise<void> {
-  if (!(await openAddressOutside(address))) throw new Error(`Could not launch ${address}`);
+export class FormatError extends Error {}
+
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+function pad2(n: string | number): string {
+  return String(n).padStart(2, '0');
 }
 
-export {
-  capitalizeFirstofEach,
-  formatDateTime,
-  formatNomor,
-  formatNomorWithoutRP,
-  FormatError,
-  inCaps,
-} from './textFormat';
+/** "2023-07-05 14:03:00" → "05-07-2023 14:03"; no zone conversion. */
+export function formatDateTime(text: string): string {
+  if (text === '') return '';
+  const m = isoDateTime.exec(text.trim());
+  if (!m) throw new FormatError(`Invalid date format: ${text}`);
+  const [, y, mo, d, h = '00', mi = '00'] = m;
+  const month = Number(mo);
+  const day = Number(d);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || Number(h) > 23 || Number(mi) > 59) {
+    throw new FormatError(`Invalid date: ${text}`);
+  }
+  return `${pad2(d)}-${pad2(mo)}-${y} ${pad2(h)}:${pad2(mi)}`;
+}
 
-/** Capitalisation helpers on any text. */
-export { CapExtension } from './textFormat';
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
 
-export const Helpers = {
-  formatDateTime,
-  formatNomor,
-  formatNomorWithoutRP,
-  urlLaunchMethod,
-  /** The stored login flag (kept with the session); an absent key counts as false. */
-  isLogin: (): Promise<boolean> => SessionStore.isLogin(),
-};
+function formatCurrency(text: string, symbol: string): string {
+  const m = /^([+-]?)(\d+)$/.exec(text.trim());
+  if (!m) throw new FormatError(`Invalid number: ${text}`);
+  const digits = m[2].replace(/^0+(?=\d)/, '');
+  const negative = m[1] === '-' && digits !== '0';
+  return `${negative ? '-' : ''}${symbol}${groupThousands(digits)}`;
+}
+
+/** Rupiah amount: "1500000" → "Rp 1.500.000", "-2500" → "-Rp 2.500". */
+export function formatNomor(text: string): string {
+  return formatCurrency(text, 'Rp ');
+}
+
+/** The same grouping without the currency symbol: "-2500" → "-2.500". */
+export function formatNomorWithoutRP(text: string): string {
+  return formatCurrency(text, '');
+}
+
+/** First character upper-cased, the rest unchanged. */
+export function inCaps(text: string): string {
+  return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** "budi   santoso" → "Budi Santoso"; leading and trailing blanks survive as one blank. */
+export function capitalizeFirstofEach(text: string): string {
+  return text.replace(/ +/g, ' ').split(' ').map(inCaps).join(' ');
+}
+
+export const CapExtension = { capitalizeFirstofEach, inCaps };

@@ -1,4 +1,5 @@
 import { kServerAddressProblem } from './config';
+import { fileSizeOf } from '../platform/files';
 import { requestOptions } from '../platform/requestOptions';
 
 /**
@@ -31,6 +32,7 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: HttpBody;
+  /** Overrides the limit the request's kind gets (`timeoutFor`). */
   timeoutMs?: number;
 }
 
@@ -40,6 +42,92 @@ export class HttpFailure extends Error {
     super(message);
     this.name = 'HttpFailure';
   }
+}
+
+/** What is said of a request the server did not answer within its limit. */
+export const kNoAnswerInTime = 'Server tidak menjawab tepat waktu';
+
+/** A request given up at its limit: it ends as a dropped connection does. */
+export class TimedOut extends HttpFailure {
+  constructor() {
+    super(kNoAnswerInTime);
+    this.name = 'TimedOut';
+  }
+}
+
+/**
+ * Every request and its answer: a list page or a send is a few kilobytes, answered within
+ * seconds even on a weak site network; past this the connection is as good as gone.
+ */
+export const kRequestTimeoutMs = 30_000;
+/** A download's body: given up when no byte has come for this long. */
+export const kStallTimeoutMs = 30_000;
+/** The slowest link a file transfer is given time for (a weak 2G cell, about 130 kbit/s). */
+export const kSlowestBytesPerSecond = 16 * 1024;
+/** A file transfer whose size cannot be known beforehand. */
+export const kLongestTransferMs = 10 * 60_000;
+
+/** The limit of a file transfer: the ordinary one, plus its bytes at the slowest link. */
+export function transferTimeoutMs(bytes: number | undefined): number {
+  if (bytes === undefined || !Number.isFinite(bytes) || bytes <= 0) return kLongestTransferMs;
+  return kRequestTimeoutMs + Math.ceil((bytes / kSlowestBytesPerSecond) * 1000);
+}
+
+/** The limit a request gets: an upload by its file's size, everything else the ordinary one. */
+export function timeoutFor(request: Pick<HttpRequest, 'body' | 'timeoutMs'>): number {
+  if (request.timeoutMs !== undefined) return request.timeoutMs;
+  const file = request.body?.kind === 'multipart' ? request.body.file : undefined;
+  if (!file) return kRequestTimeoutMs;
+  return transferTimeoutMs(file.blob ? file.blob.size : fileSizeOf(file.uri));
+}
+
+/**
+ * A time limit on one exchange. `race` ends the awaited step when the limit passes, whether or
+ * not the platform's fetch honours the abort; `restart` sets a new limit from now.
+ */
+class Deadline {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private fail: (error: TimedOut) => void = () => {};
+  private readonly expired = new Promise<never>((_resolve, reject) => {
+    this.fail = reject;
+  });
+  passed = false;
+
+  constructor(ms: number) {
+    // A limit that passes with no step awaiting it is no unhandled failure.
+    this.expired.catch(() => {});
+    this.restart(ms);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  restart(ms: number): void {
+    this.end();
+    this.timer = setTimeout(() => {
+      this.passed = true;
+      this.controller.abort();
+      this.fail(new TimedOut());
+    }, ms);
+  }
+
+  race<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.expired]);
+  }
+
+  end(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/** A failure of the exchange as the caller sees it: given up at the limit, or no answer. */
+function failureOf(error: unknown, deadline: Deadline): HttpFailure {
+  if (deadline.passed) return new TimedOut();
+  if (error instanceof HttpFailure) return error;
+  return new HttpFailure(describeFailure(error));
 }
 
 /** A download answered with something other than the file: it says the status, never the page. */
@@ -110,17 +198,18 @@ export const MyHttpOverrides = {
     if (kServerAddressProblem !== undefined) throw new HttpFailure(kServerAddressProblem);
     const headers: Record<string, string> = { ...(request.headers ?? {}) };
     const body = buildBody(request.body, headers);
-    const controller = request.timeoutMs ? new AbortController() : undefined;
-    const timer = controller ? setTimeout(() => controller.abort(), request.timeoutMs) : undefined;
+    const deadline = new Deadline(timeoutFor(request));
     try {
-      const response = await fetch(request.url, {
-        ...requestOptions,
-        method: request.method,
-        headers,
-        body,
-        signal: controller?.signal,
-      });
-      const bodyText = await response.text();
+      const response = await deadline.race(
+        fetch(request.url, {
+          ...requestOptions,
+          method: request.method,
+          headers,
+          body,
+          signal: deadline.signal,
+        }),
+      );
+      const bodyText = await deadline.race(response.text());
       return {
         status: response.status,
         reasonPhrase: reasonPhraseFor(response.status, response.statusText),
@@ -128,38 +217,70 @@ export const MyHttpOverrides = {
         contentType: response.headers?.get?.('content-type') ?? '',
       };
     } catch (error) {
-      if (controller?.signal.aborted)
-        throw new HttpFailure(`Request timed out after ${request.timeoutMs} ms`);
-      throw new HttpFailure(describeFailure(error));
+      throw failureOf(error, deadline);
     } finally {
-      if (timer) clearTimeout(timer);
+      deadline.end();
     }
   },
 
   /**
    * A plain download of an address into bytes, without the bearer token. With `requireSuccess`
-   * only a 2xx answer is the file: an error page is never saved as the document.
+   * only a 2xx answer is the file: an error page is never saved as the document. The answer must
+   * begin within the ordinary limit; then the file may take as long as it keeps coming.
    */
   async download(url: string, requireSuccess = false): Promise<ArrayBuffer> {
-    let response: Response;
+    const deadline = new Deadline(kRequestTimeoutMs);
     try {
-      response = await fetch(url, { ...requestOptions });
+      const response = await deadline.race(fetch(url, { ...requestOptions, signal: deadline.signal }));
+      if (requireSuccess && (response.status < 200 || response.status > 299)) {
+        throw new RefusedDownload({
+          status: response.status,
+          reasonPhrase: reasonPhraseFor(response.status, response.statusText),
+        });
+      }
+      return await readBody(response, deadline);
     } catch (error) {
-      throw new HttpFailure(describeFailure(error));
-    }
-    if (requireSuccess && (response.status < 200 || response.status > 299)) {
-      throw new RefusedDownload({
-        status: response.status,
-        reasonPhrase: reasonPhraseFor(response.status, response.statusText),
-      });
-    }
-    try {
-      return await response.arrayBuffer();
-    } catch (error) {
-      throw new HttpFailure(describeFailure(error));
+      throw failureOf(error, deadline);
+    } finally {
+      deadline.end();
     }
   },
 };
+
+/**
+ * A download's bytes. Where the body streams (browsers), each piece that comes gives the next
+ * `kStallTimeoutMs`; where it comes whole (React Native), it gets the time its declared length
+ * needs at the slowest link.
+ */
+async function readBody(response: Response, deadline: Deadline): Promise<ArrayBuffer> {
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    deadline.restart(transferTimeoutMs(declaredLength(response)));
+    return deadline.race(response.arrayBuffer());
+  }
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    deadline.restart(kStallTimeoutMs);
+    const { done, value } = await deadline.race(reader.read());
+    if (done) break;
+    pieces.push(value);
+    length += value.byteLength;
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.byteLength;
+  }
+  return bytes.buffer;
+}
+
+function declaredLength(response: Response): number | undefined {
+  const given = response.headers?.get?.('content-length');
+  const length = given ? Number(given) : NaN;
+  return Number.isFinite(length) ? length : undefined;
+}
 
 /** "500 Internal Server Error": what is said of an answer whose body gives no usable message. */
 export function statusLine(response: Pick<HttpResponse, 'status' | 'reasonPhrase'>): string {

@@ -25,3 +25,8 @@ export async function openAddressOutside(address: string): Promise<boolean> {
   if (!opened) debugLog('launch failed', url.href.slice(0, 80));
   return opened;
 }
+
+/** `openAddressOutside` for a caller that wants the failure: "Could not launch " and the address. */
+export async function urlLaunchMethod(address: string): Promise<void> {
+  if (!(await openAddressOutside(address))) throw new Error(`Could not launch ${address}`);
+}

@@ -41,3 +41,13 @@ export const documentsDirectory: DocumentsDirectory = {
     }
   },
 };
+
+/** The size of a file on the device, in bytes; undefined when it cannot be read. */
+export function fileSizeOf(uri: string): number | undefined {
+  try {
+    const size = new File(uri).size;
+    return size > 0 ? size : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -33,3 +33,8 @@ export const documentsDirectory: DocumentsDirectory = {
     await caches.delete(CACHE);
   },
 };
+
+/** A picked file's bytes come with it in the browser; nothing on the device is looked up. */
+export function fileSizeOf(_uri: string): number | undefined {
+  return undefined;
+}

@@ -37,6 +37,8 @@ export const networkError = (message = 'Network request failed'): FakeAnswer => 
 
 class FakeServer {
   requests: RecordedRequest[] = [];
+  /** Requests the app gave up (aborted) before their answer came. */
+  aborted: RecordedRequest[] = [];
   private routes: Route[] = [];
   private origin = '';
 
@@ -66,6 +68,7 @@ class FakeServer {
 
   reset(): void {
     this.requests = [];
+    this.aborted = [];
     this.routes = [];
   }
 
@@ -92,7 +95,17 @@ class FakeServer {
     const route = this.routes.find((r) => r.times > 0 && r.method === request.method && r.match(path));
     if (!route) throw new Error(`No fake answer for ${request.method} ${url}`);
     route.times -= 1;
-    const answer = await route.responder(request);
+    // As a browser's fetch does, an abort ends the wait for the answer at once.
+    const answer = await new Promise<FakeAnswer>((resolve, reject) => {
+      const signal = init?.signal;
+      const abort = () => {
+        this.aborted.push(request);
+        reject(new DOMException('The operation was aborted.', 'AbortError'));
+      };
+      if (signal?.aborted) abort();
+      signal?.addEventListener('abort', abort, { once: true });
+      Promise.resolve(route.responder(request)).then(resolve, reject);
+    });
     if ('networkError' in answer) throw new TypeError(answer.networkError);
     const bodyless = answer.status === 204 || answer.status === 205 || answer.status === 304;
     return new Response(bodyless ? null : answer.body, {

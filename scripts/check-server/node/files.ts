@@ -10,3 +10,8 @@ export const documentsDirectory: DocumentsDirectory = {
   async remove() {},
   async removeAll() {},
 };
+
+// The check sends no file.
+export function fileSizeOf(_uri: string): number | undefined {
+  return undefined;
+}

@@ -18,11 +18,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-/** Every timer of the start path run out, and what it started settled. */
+/**
+ * The timers of the start path run out (the start-up screen's 2 s, the idle wait), and what they
+ * started settled; well short of a request's time-out, so an answer on its way still comes.
+ */
 async function runOut() {
   for (let i = 0; i < 5; i++) {
     await act(async () => {
-      jest.runOnlyPendingTimers();
+      await jest.advanceTimersByTimeAsync(2_000);
     });
     await settle();
   }

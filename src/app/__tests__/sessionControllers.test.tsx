@@ -6,10 +6,10 @@ import { memory, secrets } from '../../platform/fakes';
 import { fakeServer, json, networkError, text } from '../../testing/fakeServer';
 import { renderApp, screen, settle, stack } from '../../testing/renderApp';
 import { kBaseUrl } from '../../core/config';
-import { Helpers } from '../../core/format';
 import { debugLog } from '../../core/logger';
 import { push } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { Helpers } from '../../core/helpers';
 
 jest.mock('../screens', () => require('../../testing/standInScreens'));
 // What the debug log receives reaches console.log in development builds.

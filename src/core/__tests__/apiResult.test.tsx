@@ -104,6 +104,7 @@ test('apiRequest: a refusal carries its status, its body and the server words', 
     message: 'Catatan wajib diisi',
     status: 400,
     body: { status: false, message: 'Catatan wajib diisi' },
+    statusLine: '400 Bad Request',
   });
   expect(stack()).toEqual(['MainPage']);
 });

@@ -1,12 +1,4 @@
-import { linkState } from '../../platform/fakes';
-import {
-  capitalizeFirstofEach,
-  formatDateTime,
-  formatNomor,
-  formatNomorWithoutRP,
-  inCaps,
-  urlLaunchMethod,
-} from '../format';
+import { capitalizeFirstofEach, formatDateTime, formatNomor, formatNomorWithoutRP, inCaps } from '../format';
 
 const fails = Symbol('fails');
 
@@ -44,18 +36,4 @@ test.each<[string, (input: string) => string, string, string | typeof fails]>([
 ])('%s(%p)', (_name, format, input, expected) => {
   if (expected === fails) expect(() => format(input)).toThrow();
   else expect(format(input)).toBe(expected);
-});
-
-describe('urlLaunchMethod', () => {
-  test('hands the address to an outside application', async () => {
-    await urlLaunchMethod('https://example.com/a.pdf');
-    expect(linkState.opened).toEqual(['https://example.com/a.pdf']);
-  });
-
-  test('fails with "Could not launch" and the address when nothing opens it', async () => {
-    linkState.openFails = true;
-    await expect(urlLaunchMethod('https://example.com/a.pdf')).rejects.toThrow(
-      new Error('Could not launch https://example.com/a.pdf'),
-    );
-  });
 });

@@ -1,6 +1,6 @@
 import { linkState } from '../../platform/fakes';
 import { debugLog } from '../logger';
-import { openAddressOutside } from '../openAddress';
+import { openAddressOutside, urlLaunchMethod } from '../openAddress';
 
 jest.mock('../logger', () => ({ ...jest.requireActual('../logger'), debugLog: jest.fn() }));
 beforeEach(() => jest.mocked(debugLog).mockClear());
@@ -26,4 +26,18 @@ test('an address the phone cannot open is logged, not thrown', async () => {
   linkState.openFails = true;
   await expect(openAddressOutside('https://eproc.example.co.id/')).resolves.toBe(false);
   expect(debugLog).toHaveBeenCalledWith('launch failed', 'https://eproc.example.co.id/');
+});
+
+describe('urlLaunchMethod', () => {
+  test('hands the address to an outside application', async () => {
+    await urlLaunchMethod('https://example.com/a.pdf');
+    expect(linkState.opened).toEqual(['https://example.com/a.pdf']);
+  });
+
+  test('fails with "Could not launch" and the address when nothing opens it', async () => {
+    linkState.openFails = true;
+    await expect(urlLaunchMethod('https://example.com/a.pdf')).rejects.toThrow(
+      new Error('Could not launch https://example.com/a.pdf'),
+    );
+  });
 });

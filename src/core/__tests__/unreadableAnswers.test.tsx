@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { fakeServer, json, networkError, text, type FakeAnswer } from '../../testing/fakeServer';
 import { renderApp, screen, settle } from '../../testing/renderApp';
 import { secrets } from '../../platform/fakes';
-import { directRequest, getData, kUnreadableAnswer } from '../api';
+import { apiRequest, getData, kUnreadableAnswer, type ApiResult } from '../api';
 import { AuthController } from '../auth/AuthController';
 import { createFileOfPdfUrl } from '../download';
 
@@ -26,6 +26,9 @@ function expectPlain(message: string) {
   expect(message).not.toMatch(/Exception|Error:|JSON/);
 }
 
+/** The failure's words, or "answered" for a value. */
+const saidBy = (result: ApiResult<unknown>) => (result.ok ? 'answered' : result.message);
+
 describe('a direct request', () => {
   const path = '/api/contract?limit=20&offset=0';
 
@@ -38,10 +41,7 @@ describe('a direct request', () => {
     ['a 201 without a body', text(201, ''), kUnreadableAnswer],
   ])('answered with %s: the failure says so', async (_case, answer, message) => {
     fakeServer.on('GET', path, answer);
-    const said = await directRequest({ path, token: 'tok' }).then(
-      () => 'answered',
-      (error: Error) => error.message,
-    );
+    const said = saidBy(await apiRequest({ path, token: 'tok' }, () => 'read'));
     expect(said).toBe(message);
     expectPlain(said);
   });
@@ -55,11 +55,11 @@ describe('a direct request', () => {
     ['a 503 with JSON of another shape', json(503, { error: { code: 'DOWN' } }), { error: { code: 'DOWN' } }],
     // Whatever its body, a 401 comes back as an answer: it ends the session.
     ['a 401 page of markup', proxyPage(401, 'Unauthorized'), undefined],
-  ])('answered with %s hands the answer back', async (_case, answer, body) => {
+  ])('answered with %s hands its status and body back', async (_case, answer, body) => {
     fakeServer.on('GET', path, answer);
-    const { response, json: decoded } = await directRequest({ path, token: 'tok' });
-    expect(response.status).toBe((answer as { status: number }).status);
-    expect(decoded).toEqual(body);
+    const result = await apiRequest({ path, token: 'tok' }, () => 'read');
+    expect(result).toMatchObject({ ok: false, status: (answer as { status: number }).status });
+    expect(result.ok ? 'answered' : result.body).toEqual(body);
   });
 });
 

@@ -1,15 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import {
-  answerJson,
-  checkTokenExpiredResponse,
-  directRequest,
-  endSession,
-  getData,
-  type GlobalModel,
-  kUnreadableAnswer,
-  UnreadableAnswer,
-} from '../api';
+import { answerJson, endSession, kUnreadableAnswer, UnreadableAnswer, type ApiResult } from '../api';
 import { kBaseUrl } from '../config';
 import { describeFailure, HttpFailure, MyHttpOverrides, statusLine } from '../http';
 import { debugLog } from '../logger';
@@ -18,6 +9,7 @@ import { isJsonObject, text, defineRecord } from '../record';
 import { SessionStore, type LoginSession } from '../session';
 import { SingleFlight } from '../singleFlight';
 import { Utils } from '../utils';
+import { fetchProfile, fetchTokenRefresh } from './api';
 
 /** The profile's keys in reading order, with their defaults. */
 export const ProfileRecord = defineRecord({
@@ -153,34 +145,24 @@ export class AuthController {
     return (await SessionStore.getUserId()) ?? '';
   }
 
-  /** Asks the server to extend the token; nothing is stored. Answers the envelope as it came. */
-  async refreshToken(): Promise<GlobalModel> {
-    const envelope = await getData('/api/refresh_token');
+  /** Asks the server to extend the token; nothing is stored. */
+  async refreshToken(): Promise<ApiResult<void>> {
+    const result = await fetchTokenRefresh();
     // Only the status: the envelope may carry a token.
-    if (envelope.status === 'success') debugLog('refresh_token', envelope.status);
-    return envelope;
+    if (result.ok) debugLog('refresh_token', 'success');
+    return result;
   }
 
   async getProfile(): Promise<void> {
     this.isLoading = true;
     try {
       const userId = await this.getUserID();
-      const token = await this.getToken();
-      const { response, json } = await directRequest({
-        path: `/api/profile/${encodeURIComponent(userId)}`,
-        token,
-      });
-      if (response.status === 200) {
-        const data = isJsonObject(json) ? json.data : undefined;
-        // Without a profile object the fields keep what they showed, and the user is told.
-        if (!isJsonObject(data)) throw new UnreadableAnswer(response);
-        this.applyProfile(data);
-      } else if (response.status === 401) {
-        checkTokenExpiredResponse(response);
-      } else {
-        Utils.showAlertDialog(statusLine(response));
-      }
+      const result = await fetchProfile(await this.getToken(), userId);
+      if (result.ok) this.applyProfile(result.value);
+      // A refusal is told by its status; a failure before any answer, or an unreadable one, by its words.
+      else if (!result.sessionEnded) Utils.showAlertDialog(result.statusLine ?? result.message);
     } catch (error) {
+      // A mistyped value, where the reading stopped; or the phone's store could not give the session.
       Utils.showAlertDialog(describeFailure(error));
     } finally {
       runInAction(() => {

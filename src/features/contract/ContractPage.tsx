@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useListScreen } from '../../ui/useListScreen';
 import { MaterialIcons } from '../../ui/icons';
 
-import { onRouteRemoved, push, type ScreenProps } from '../../core/navigation';
+import type { ScreenProps } from '../../core/navigation';
 import { SingleFlight } from '../../core/singleFlight';
 import {
   blackTextStyle,
@@ -23,6 +23,7 @@ import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
 import { AuthController } from '../../core/auth/AuthController';
+import { openContractDetail } from './actions';
 import { ContractController } from './ContractController';
 import { ContractListTile } from './ContractListTile';
 import type { ContractModel } from './ContractModel';
@@ -40,10 +41,11 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   /** "Lihat" and "Approval": one detail screen at a time. */
   const [openFlight] = useState(() => new SingleFlight());
 
+  const { list } = controller;
   const initialLoad = useCallback(async () => {
-    await controller.reloadList();
+    await list.reload();
     if (isOpen()) await authController.getProfile();
-  }, [controller, authController, isOpen]);
+  }, [list, authController, isOpen]);
 
   // A reload replaces the list from its first page: a list left scrolled to its end would at once
   // count as a further reach of the end.
@@ -52,52 +54,46 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   async function onRefreshFunction(): Promise<void> {
     setRefreshing(true);
     toTop();
-    await controller.reloadList();
+    await list.reload();
     if (mounted.current) setRefreshing(false);
   }
 
   /** Pull-up: the next page when a whole page is loaded. */
   function onLoadingFunction(): Promise<void> {
-    return controller.loadMore();
+    return list.loadMore();
   }
 
   /** A tab only highlights; the list reloads from its first page. */
   function selectTab(index: number): void {
-    controller.selectTab(index);
+    list.selectTab(index);
     void initialLoad();
     toTop();
   }
 
   const onLihat = useCallback(
-    (contract: ContractModel) =>
-      void openFlight.open(() => {
-        controller.selectContract(contract);
-        return push('DetailContractPage', { approvalMode: false });
-      }),
+    (contract: ContractModel) => void openFlight.open(() => openContractDetail(controller, contract, false)),
     [controller, openFlight],
   );
 
+  // A successful approval reloads the list from its first page once the detail has closed.
   const onApproval = useCallback(
     (contract: ContractModel) =>
-      void openFlight.open(() => {
-        controller.selectContract(contract);
-        const detailId = push('DetailContractPage', { approvalMode: true });
-        // A successful approval reloads the list from its first page once the detail has closed.
-        onRouteRemoved(detailId, () => {
-          if (controller.takeApproved() && isOpen()) void initialLoad();
-        });
-        return detailId;
-      }),
+      void openFlight.open(() =>
+        openContractDetail(controller, contract, true, () => {
+          if (isOpen()) void initialLoad();
+        }),
+      ),
     [controller, initialLoad, isOpen, openFlight],
   );
 
   // An approval recorded after its detail had closed: the list shows it all the same.
-  const seenChanges = useRef(controller.contractChanges);
+  const { approval } = controller;
+  const seenChanges = useRef(approval.contractChanges);
   useEffect(() => {
-    if (controller.contractChanges === seenChanges.current) return;
-    seenChanges.current = controller.contractChanges;
+    if (approval.contractChanges === seenChanges.current) return;
+    seenChanges.current = approval.contractChanges;
     if (isOpen()) void initialLoad();
-  }, [controller.contractChanges, initialLoad, isOpen]);
+  }, [approval.contractChanges, initialLoad, isOpen]);
 
   const jobTitle = authController.jobTitle;
   // A new function only when what the tiles show changes: the job title decides "Approval".
@@ -117,28 +113,28 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
         <ReloadButton onPress={() => void onRefreshFunction()} />
       </View>
       <TextFieldBox
-        controller={controller.searchController}
+        controller={list.searchController}
         hintText="Pencarian"
         leadingIcon={<MaterialIcons name="search" size={22} color={kGreyColor} />}
         keyboardType="default"
         maxLines={1}
         onChanged={(text) => {
           if (text === '') toTop();
-          controller.onSearchChanged(text);
+          list.onSearchChanged(text);
         }}
         onSubmitted={() => {
           toTop();
-          controller.submitSearch();
+          list.submitSearch();
         }}
         trailing={
-          controller.showClearSearch ? (
+          list.showClearSearch ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Hapus pencarian"
               hitSlop={8}
               onPress={() => {
                 toTop();
-                controller.clearSearch();
+                list.clearSearch();
               }}
             >
               <MaterialIcons name="cancel" size={24} color={kRedColor} />
@@ -146,7 +142,7 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
           ) : undefined
         }
       />
-      <TabBar labels={controller.tabList} selectedIndex={controller.selectedTab} onSelect={selectTab} />
+      <TabBar labels={list.tabList} selectedIndex={list.selectedTab} onSelect={selectTab} />
     </>
   );
 
@@ -156,7 +152,7 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
         <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
           <View style={styles.panel}>
             <PagedListView
-              list={controller.contracts}
+              list={list.contracts}
               testID="contract-list"
               header={header}
               renderCard={renderCard}

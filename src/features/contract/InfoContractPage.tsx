@@ -11,7 +11,7 @@ import { AppText } from '../../ui/AppText';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { ContractController } from './ContractController';
 import type { ContractModel } from './ContractModel';
-import { formatAmount } from './contractView';
+import { contractKind, formatAmount } from './contractView';
 import { CustomTitleDescriptionVertical } from './widgets/CustomTitleDescriptionVertical';
 
 type Key = keyof ContractModel;
@@ -42,7 +42,7 @@ export const InfoContractPage = observer(function InfoContractPage() {
   const controller = useController(ContractController);
   const navigation = useNavigation();
   const contract = controller.selectedContract;
-  const title = `Kontrak ${contract.ctr_jenis ?? '-'}`;
+  const title = contractKind(contract);
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);

@@ -1,8 +1,18 @@
 /**
  * The contract endpoints, one function each: path and query, the request, the records read from
- * the answer. Each answers its outcome as data; none throws.
+ * the answer. Each answers an `ApiResult`; none throws, and a 401 has ended the session by the
+ * time its failure comes back.
  */
-import { directRequest, GlobalModel, UnreadableAnswer } from '../../core/api';
+import {
+  apiRequest,
+  errorText,
+  failedWith,
+  succeeded,
+  type ApiResult,
+  type DirectRequest,
+  type GlobalModel,
+  UnreadableAnswer,
+} from '../../core/api';
 import { describeFailure, type HttpResponse, type MultipartFile } from '../../core/http';
 import { kPageSize } from '../../core/pagedList';
 import { isJsonObject, RecordError, type JsonValue } from '../../core/record';
@@ -14,12 +24,6 @@ import { ContractResourceModel } from './ContractResourceModel';
 /** The note delete is given up after this long. */
 export const kDeleteTimeoutMs = 120_000;
 
-/** A read answer: the records, an answer with another status, or a failure before any record. */
-export type ReadOutcome<T> =
-  | { kind: 'ok'; value: T }
-  | { kind: 'status'; response: HttpResponse; json: unknown }
-  | { kind: 'failed'; message: string };
-
 const q = encodeURIComponent;
 
 /** The member of an object answer; a body that is no object fails the reading. */
@@ -28,14 +32,8 @@ function member(json: unknown, key: string): unknown {
   return json[key];
 }
 
-async function read<T>(path: string, token: string, records: (json: unknown) => T): Promise<ReadOutcome<T>> {
-  try {
-    const { response, json } = await directRequest({ path, token });
-    if (response.status !== 200) return { kind: 'status', response, json };
-    return { kind: 'ok', value: records(json) };
-  } catch (error) {
-    return { kind: 'failed', message: describeFailure(error) };
-  }
+function get<T>(path: string, token: string, read: (json: unknown) => T): Promise<ApiResult<T>> {
+  return apiRequest({ path, token }, read);
 }
 
 export function contractListPath(offset: number, search: string): string {
@@ -45,7 +43,7 @@ export function contractListPath(offset: number, search: string): string {
 }
 
 export function getContractPage(token: string, offset: number, search: string) {
-  return read(contractListPath(offset, search), token, (json) =>
+  return get(contractListPath(offset, search), token, (json) =>
     ContractModel.fromJsonToList(member(json, 'data'), 'data'),
   );
 }
@@ -66,7 +64,7 @@ export interface TimelineStep {
 }
 
 export function getTimeline(token: string, contractId: string, ptmNumber: string) {
-  return read(
+  return get(
     `/api/contract_timeline?contract_id=${q(contractId)}&ptm_number=${q(ptmNumber)}`,
     token,
     (json) => {
@@ -78,13 +76,13 @@ export function getTimeline(token: string, contractId: string, ptmNumber: string
 }
 
 export function getSumberDaya(token: string, contractId: string) {
-  return read(`/api/contract_item?contract_id=${q(contractId)}`, token, (json) =>
+  return get(`/api/contract_item?contract_id=${q(contractId)}`, token, (json) =>
     ContractResourceModel.fromJsonToList(member(json, 'data_item'), 'data_item'),
   );
 }
 
 export function getAktifitas(token: string, contractId: string) {
-  return read(`/api/contract_aktivitas?contract_id=${q(contractId)}`, token, (json) =>
+  return get(`/api/contract_aktivitas?contract_id=${q(contractId)}`, token, (json) =>
     ContractActivityModel.fromJsonToList(member(json, 'data_aktivitas'), 'data_aktivitas'),
   );
 }
@@ -111,7 +109,7 @@ function asText(value: unknown, key: string): string {
 }
 
 export function getApprovalForm(token: string, contractId: string) {
-  return read(`/api/approval?contract_id=${q(contractId)}`, token, (json): ApprovalForm => {
+  return get(`/api/approval?contract_id=${q(contractId)}`, token, (json): ApprovalForm => {
     const form: ApprovalForm = { options: [], comment: undefined };
     try {
       const data = member(json, 'data');
@@ -141,13 +139,26 @@ export interface ApprovalFields {
   user_id: string;
 }
 
-/** The save: a 401, or the envelope made from any other answer, or the failure's text. */
-export type SaveApprovalOutcome =
-  { kind: 'unauthorized'; response: HttpResponse } | { kind: 'answer'; envelope: GlobalModel };
+/** The save's answer as an envelope; a body that is no object says nothing. */
+function approvalEnvelope(json: unknown): GlobalModel {
+  const body = isJsonObject(json) ? json : {};
+  const status = typeof body.status === 'string' ? body.status : undefined;
+  return {
+    status,
+    timestamp: undefined,
+    error_message: status === 'success' ? '' : body.error_message,
+    result: body.result,
+  };
+}
 
-export async function saveApproval(token: string, fields: ApprovalFields): Promise<SaveApprovalOutcome> {
-  try {
-    const { response, json } = await directRequest({
+/**
+ * Records the approval. The value is the server's envelope, whose `status` says whether the
+ * approval was recorded, whatever the HTTP status: a refusal's body is read like a 200's. A
+ * failure is a 401 or an answer that never came or could not be read.
+ */
+export async function saveApproval(token: string, fields: ApprovalFields): Promise<ApiResult<GlobalModel>> {
+  const answer = await apiRequest(
+    {
       method: 'POST',
       path: '/api/approval_save',
       token,
@@ -155,36 +166,28 @@ export async function saveApproval(token: string, fields: ApprovalFields): Promi
         kind: 'form',
         fields: (Object.keys(fields) as (keyof ApprovalFields)[]).map((key) => [key, fields[key].trim()]),
       },
-    });
-    if (response.status === 401) return { kind: 'unauthorized', response };
-    const body = isJsonObject(json) ? json : {};
-    const status = typeof body.status === 'string' ? body.status : undefined;
-    const envelope: GlobalModel = {
-      status,
-      timestamp: undefined,
-      error_message: status === 'success' ? '' : body.error_message,
-      result: body.result,
-    };
-    return { kind: 'answer', envelope };
-  } catch (error) {
-    return {
-      kind: 'answer',
-      envelope: { status: 'error', timestamp: undefined, error_message: describeFailure(error), result: '' },
-    };
-  }
+    },
+    approvalEnvelope,
+  );
+  if (answer.ok || answer.sessionEnded || answer.status === undefined) return answer;
+  return succeeded(approvalEnvelope(answer.body));
 }
 
-/** The notes: the records, none at all (404 with `status` false), another answer, or a failure. */
-export type NotesOutcome = ReadOutcome<ContractNoteModel[]> | { kind: 'none' };
+/** The words of an approval that was not recorded: the server's, or "Something Wrong". */
+export function approvalRefusalText(envelope: GlobalModel): string {
+  const message = errorText(envelope);
+  return message === '' ? 'Something Wrong' : message;
+}
 
-export async function getCatatan(token: string, contractId: string): Promise<NotesOutcome> {
-  const outcome = await read(`/api/contract_catatan?contract_id=${q(contractId)}`, token, (json) =>
+/** The contract's notes; a 404 whose `status` is false is the server's word for none. */
+export async function getCatatan(token: string, contractId: string): Promise<ApiResult<ContractNoteModel[]>> {
+  const answer = await get(`/api/contract_catatan?contract_id=${q(contractId)}`, token, (json) =>
     ContractNoteModel.fromJsonToList(member(json, 'data_catatan'), 'data_catatan'),
   );
-  if (outcome.kind === 'status' && outcome.response.status === 404) {
-    if (isJsonObject(outcome.json) && outcome.json.status === false) return { kind: 'none' };
+  if (!answer.ok && answer.status === 404 && isJsonObject(answer.body) && answer.body.status === false) {
+    return succeeded([]);
   }
-  return outcome;
+  return answer;
 }
 
 /** The text parts of a note, in the order the server reads them. */
@@ -197,49 +200,37 @@ export interface NoteAttachment {
   blob?: Blob;
 }
 
-/** A note request's answer: its status and the server's `message`, a 401, or a failure's text. */
-export type NoteWriteOutcome =
-  | { kind: 'unauthorized'; response: HttpResponse }
-  | { kind: 'answer'; status: number; message: string }
-  | { kind: 'failed'; message: string };
-
-/**
- * The server's `message`. An answer that is no object, or a refusal without a message text (from
- * something in front of the server), cannot be read: it says its status, never why.
- */
-function messageOf(response: HttpResponse, json: unknown): string {
-  const message = isJsonObject(json) ? json.message : undefined;
-  if (typeof message === 'string') return message;
-  if (!isJsonObject(json) || response.status !== 200) throw new UnreadableAnswer(response);
-  throw new RecordError('message', 'text', message);
+/** The server's `message`; a 200 that is no object cannot be read at all. */
+function messageOf(json: unknown, response: HttpResponse): string {
+  if (!isJsonObject(json)) throw new UnreadableAnswer(response);
+  const message = json.message;
+  if (typeof message !== 'string') throw new RecordError('message', 'text', message);
+  return message;
 }
 
-async function sendNote(
-  path: string,
-  token: string,
-  parts: NoteParts,
-  attachment: NoteAttachment | undefined,
-): Promise<NoteWriteOutcome> {
-  try {
-    const fields: NoteParts = attachment ? parts : [...parts, ['lampiran', '']];
-    const file: MultipartFile | undefined = attachment && {
-      field: 'lampiran',
-      name: attachment.name,
-      uri: attachment.uri,
-      type: 'application/octet-stream',
-      blob: attachment.blob,
-    };
-    const { response, json } = await directRequest({
-      method: 'POST',
-      path,
-      token,
-      body: { kind: 'multipart', fields, file },
-    });
-    if (response.status === 401) return { kind: 'unauthorized', response };
-    return { kind: 'answer', status: response.status, message: messageOf(response, json) };
-  } catch (error) {
-    return { kind: 'failed', message: describeFailure(error) };
-  }
+/**
+ * A note request: the value is the server's `message` for a 200. A refusal (with its `status`)
+ * says why in its `message` too; one that carries none comes from something in front of the
+ * server and fails with its status line, without a status.
+ */
+async function noteRequest(request: DirectRequest): Promise<ApiResult<string>> {
+  const answer = await apiRequest(request, messageOf);
+  if (answer.ok || answer.sessionEnded || answer.status === undefined) return answer;
+  const message = isJsonObject(answer.body) ? answer.body.message : undefined;
+  if (typeof message === 'string') return { ...answer, message };
+  return failedWith(answer.statusLine ?? answer.message);
+}
+
+function sendNote(path: string, token: string, parts: NoteParts, attachment: NoteAttachment | undefined) {
+  const fields: NoteParts = attachment ? parts : [...parts, ['lampiran', '']];
+  const file: MultipartFile | undefined = attachment && {
+    field: 'lampiran',
+    name: attachment.name,
+    uri: attachment.uri,
+    type: 'application/octet-stream',
+    blob: attachment.blob,
+  };
+  return noteRequest({ method: 'POST', path, token, body: { kind: 'multipart', fields, file } });
 }
 
 export function addCatatan(token: string, parts: NoteParts, attachment?: NoteAttachment) {
@@ -250,18 +241,12 @@ export function updateCatatan(token: string, parts: NoteParts, attachment?: Note
   return sendNote('/api/contract_catatan_update', token, parts, attachment);
 }
 
-export async function deleteCatatan(token: string, id: string): Promise<NoteWriteOutcome> {
-  try {
-    const { response, json } = await directRequest({
-      method: 'DELETE',
-      path: '/api/contract_catatan_del',
-      token,
-      body: { kind: 'form', fields: [['id', id]] },
-      timeoutMs: kDeleteTimeoutMs,
-    });
-    if (response.status === 401) return { kind: 'unauthorized', response };
-    return { kind: 'answer', status: response.status, message: messageOf(response, json) };
-  } catch (error) {
-    return { kind: 'failed', message: describeFailure(error) };
-  }
+export function deleteCatatan(token: string, id: string) {
+  return noteRequest({
+    method: 'DELETE',
+    path: '/api/contract_catatan_del',
+    token,
+    body: { kind: 'form', fields: [['id', id]] },
+    timeoutMs: kDeleteTimeoutMs,
+  });
 }

@@ -1,5 +1,6 @@
 import { formatNomor } from '../../core/format';
 import type { TimelineStep } from './api';
+import type { ContractModel } from './ContractModel';
 
 /** Adds one to a string of digits, exactly, whatever its length. */
 function increment(digits: string): string {
@@ -37,6 +38,11 @@ export function formatAmount(text: string | null | undefined): string {
   } catch {
     return '-';
   }
+}
+
+/** "Kontrak " and the contract's kind, as the detail and information screens name it. */
+export function contractKind(contract: ContractModel): string {
+  return `Kontrak ${contract.ctr_jenis ?? '-'}`;
 }
 
 /** A step is complete when the answer dated it with any value. */

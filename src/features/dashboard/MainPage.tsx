@@ -79,7 +79,8 @@ const captionGap = 8;
 // The picture takes what the caption leaves of the tile.
 const tilePictureHeight = tileHeight - 2 * tilePadding - captionGap - captionLine;
 
-function itemMenu(menu: MenuModel, action: () => void, tileWidth: number) {
+/** One tile (`itemMenu`): the picture over the caption, which shrinks to fit one line. */
+function ItemMenu({ menu, action, tileWidth }: { menu: MenuModel; action: () => void; tileWidth: number }) {
   const captionWidth = tileWidth - 2 * tilePadding;
   const fit =
     Platform.OS === 'web'
@@ -90,7 +91,7 @@ function itemMenu(menu: MenuModel, action: () => void, tileWidth: number) {
           style: { fontSize: captionMax },
         };
   return (
-    <View key={menu.id} style={styles.card}>
+    <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={menu.title}
@@ -112,15 +113,25 @@ function itemMenu(menu: MenuModel, action: () => void, tileWidth: number) {
   );
 }
 
-function headerImage(source: ImageSourcePropType, width: number, height: number, label?: string) {
+function HeaderImage({
+  source,
+  width,
+  height,
+  label,
+}: {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+  label?: string;
+}) {
   return <Image accessibilityLabel={label} source={source} style={{ width, height }} resizeMode="contain" />;
 }
 
 /**
- * The bell's count, when there is at least one notification, stands over the button, not in it: the button's name stays "Show
- * Notifications" and the count is read as its own text.
+ * The bell's count, when there is at least one notification, stands over the button, not in it:
+ * the button's name stays "Show Notifications" and the count is read as its own text.
  */
-function notificationBadge(total: number | undefined) {
+function NotificationBadge({ total }: { total: number | undefined }) {
   const showBadge = total !== undefined && total >= 1;
   return (
     <View pointerEvents="none" style={styles.badgeAnchor}>
@@ -176,9 +187,14 @@ export const MainPage = observer(function MainPage() {
         />
         <View style={[styles.picture, styles.tint, { width, height: pictureHeight }]} />
         <View style={[styles.header, { top: 20 + insets.top }]}>
-          {headerImage(require('../../../assets/images/Pavora-large.png'), 100, 50, 'Pavora')}
+          <HeaderImage
+            source={require('../../../assets/images/Pavora-large.png')}
+            width={100}
+            height={50}
+            label="Pavora"
+          />
           <View style={styles.headerGap} />
-          {headerImage(require('../../../assets/images/Pavora.png'), 200, 40)}
+          <HeaderImage source={require('../../../assets/images/Pavora.png')} width={200} height={40} />
         </View>
         <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
           <View style={[styles.notificationBlock, { height: height / 3.5 + insets.top }]}>
@@ -194,13 +210,15 @@ export const MainPage = observer(function MainPage() {
                 >
                   <MaterialIcons name="notifications-none" size={24} color={kWhiteColor} />
                 </Pressable>
-                {notificationBadge(model.total)}
+                <NotificationBadge total={model.total} />
               </View>
             </View>
           </View>
           <View style={styles.menuBlock}>
             <View style={styles.tiles}>
-              {menus.map((menu) => itemMenu(menu, () => navigateMenu(menu), tileWidth))}
+              {menus.map((menu) => (
+                <ItemMenu key={menu.id} menu={menu} action={() => navigateMenu(menu)} tileWidth={tileWidth} />
+              ))}
             </View>
           </View>
         </ScrollView>
@@ -227,7 +245,7 @@ const styles = StyleSheet.create({
   bellRow: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: 16 },
   bellBox: { padding: 7, borderRadius: 5, backgroundColor: withOpacity(kGreyColor, 0.5) },
   bellPressed: { backgroundColor: withOpacity(kGreyColor, 0.7) },
-  // Over the icon inside the bell's padding, where the count has always stood.
+  // Over the icon, inside the bell's padding: the count marks the bell, not the box around it.
   badgeAnchor: { position: 'absolute', top: 7, left: 7, width: 24, height: 24 },
   badge: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { cachedToken, reportFailedAnswer } from '../../core/api';
+import { cachedToken } from '../../core/api';
 import { describeFailure } from '../../core/http';
 import { registry } from '../../core/registry';
 import { Utils } from '../../core/utils';
@@ -26,16 +26,17 @@ export class NotificationController {
   async getNotification(): Promise<void> {
     this.isLoading = true;
     try {
-      await cachedToken(this);
-      const outcome = await getNotification(this.token);
+      const outcome = await getNotification(await cachedToken(this));
       if (outcome.ok) {
         runInAction(() => {
-          this.notificationModel = outcome.model;
+          this.notificationModel = outcome.value;
         });
-      } else {
-        reportFailedAnswer(outcome.response);
+      } else if (!outcome.sessionEnded) {
+        // A refusal is told by its status; no answer, or one that cannot be read, by its words.
+        Utils.showAlertDialog(outcome.statusLine ?? outcome.message);
       }
     } catch (error) {
+      // The phone's own store could not give the token.
       Utils.showAlertDialog(describeFailure(error));
     } finally {
       runInAction(() => {

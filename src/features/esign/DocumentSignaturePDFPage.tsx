@@ -20,10 +20,9 @@ import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { MaterialIcons } from '../../ui/icons';
 import { PdfArrows } from '../../ui/PdfArrows';
 import { AuthController } from '../../core/auth/AuthController';
-import { kUnopenableDocument } from './ReviewDocumentPage';
 import { SignatureController } from './SignatureController';
 import { dialogCancelSignature, dialogConfirmSignature } from './signingDialogs';
-import type { SigningFlow } from './signingFlow';
+import { kUnopenableDocument, type SigningScreen } from './actions';
 
 /** The login is kept alive this often while the signing screen is open. */
 export const kKeepAliveMs = 780 * 1000;
@@ -63,7 +62,7 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
     return () => clearInterval(timer);
   }, [authController]);
 
-  const flow: SigningFlow = { controller, signType, signingNavId: navId };
+  const signing: SigningScreen = { navId, signType };
   const buttons = buttonRowFor(statusName);
 
   return (
@@ -112,7 +111,9 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
                 disabled={label === 'TANDA TANGAN' && pageCount <= 0}
                 onPress={() =>
                   void dialogFlight.open(() =>
-                    label === 'TOLAK USULAN' ? dialogCancelSignature(flow) : dialogConfirmSignature(flow),
+                    label === 'TOLAK USULAN'
+                      ? dialogCancelSignature(controller, signing)
+                      : dialogConfirmSignature(controller, signing),
                   )
                 }
               />

@@ -12,6 +12,7 @@ import {
   withOpacity,
 } from '../../core/theme';
 import { addStyleSheet } from '../../ui/styleSheet.web';
+import { templateCard } from '../../ui/templateCard.web';
 import { cardAmount, cardCompletedDateTime, cardEsignDateTime, cardName } from './cardText';
 import type { SignatureModel } from './SignatureModel';
 import { statusColorDoc, statusColorEsign } from './statusColors';
@@ -65,71 +66,60 @@ ${Object.entries(chipClass)
 
 addStyleSheet('esign-card-style', css);
 
-/*
- * A card's lines are the same elements for every record: they are cloned from one template and
- * only their texts and chip colours are written. A page of new cards then costs the browser one
- * copy each, where React would create and set up every element of every card on its own.
- * Texts go in as text, never as markup.
- */
+// The lines of a card; the spans a record fills are named by their slots.
 const lines = [
-  '<div class="esc-line"><span class="esc-left esc-title esc-bold"></span>',
-  '<span class="esc-right esc-small esc-grey esc-light"></span></div>',
-  '<div class="esc-line"><span class="esc-left esc-medium"></span><span class="esc-right"></span></div>',
-  '<div class="esc-line"><span class="esc-left esc-medium"></span><span class="esc-right esc-grey"></span></div>',
+  '<div class="esc-line"><span data-slot="proyek" class="esc-left esc-title esc-bold"></span>',
+  '<span data-slot="date" class="esc-right esc-small esc-grey esc-light"></span></div>',
+  '<div class="esc-line"><span data-slot="vendor" class="esc-left esc-medium"></span>',
+  '<span data-slot="rfq" class="esc-right"></span></div>',
+  '<div class="esc-line"><span data-slot="paket" class="esc-left esc-medium"></span>',
+  '<span data-slot="amount" class="esc-right esc-grey"></span></div>',
   '<div class="esc-line esc-statuses">',
   '<div class="esc-status esc-start"><span class="esc-label esc-bold">E-Sign :</span>',
-  '<span data-testid="chip-E-Sign :"></span></div>',
+  '<span data-slot="esignChip" data-testid="chip-E-Sign :"></span></div>',
   '<div class="esc-status esc-end"><span class="esc-label esc-bold">Approval :</span>',
-  '<span data-testid="chip-Approval :"></span></div></div>',
-  '<div class="esc-line esc-dates"><span class="esc-small esc-grey esc-light"></span>',
-  '<span data-testid="completed-datetime" class="esc-completed esc-small esc-grey esc-light"></span></div>',
+  '<span data-slot="approvalChip" data-testid="chip-Approval :"></span></div></div>',
+  '<div class="esc-line esc-dates"><span data-slot="esignDateTime" class="esc-small esc-grey esc-light"></span>',
+  '<span data-slot="completed" data-testid="completed-datetime" ',
+  'class="esc-completed esc-small esc-grey esc-light"></span></div>',
 ].join('');
 
-/** The spans that hold a record's values, in the order of the template. */
-const Slot = {
-  proyek: 0,
-  date: 1,
-  vendor: 2,
-  rfq: 3,
-  paket: 4,
-  amount: 5,
-  esignChip: 7,
-  approvalChip: 9,
-  esignDateTime: 10,
-  completed: 11,
-} as const;
-
-let template: HTMLTemplateElement | undefined;
-
-function cardLines(): DocumentFragment {
-  if (template === undefined) {
-    template = document.createElement('template');
-    template.innerHTML = lines;
-  }
-  return template.content.cloneNode(true) as DocumentFragment;
-}
+const documentCard = templateCard(lines, [
+  'proyek',
+  'date',
+  'vendor',
+  'rfq',
+  'paket',
+  'amount',
+  'esignChip',
+  'approvalChip',
+  'esignDateTime',
+  'completed',
+] as const);
 
 const chipClassOf = (color: string) => `esc-chip esc-bold ${chipClass[color] ?? ''}`;
 
 /** Writes one record into a card's lines, copying them in on the card's first fill. */
-export function fillCard(card: HTMLElement, model: SignatureModel): void {
-  if (card.firstChild === null) card.appendChild(cardLines());
-  const spans = card.getElementsByTagName('span');
-  const text = (slot: number, value: string) => {
-    spans[slot].textContent = value;
-  };
-  text(Slot.proyek, model.proyek);
-  text(Slot.date, model.tgl_bakp);
-  text(Slot.vendor, model.ven_win);
-  text(Slot.rfq, model.no_rfq);
-  text(Slot.paket, model.paket_pengadaan);
-  text(Slot.amount, cardAmount(model));
-  text(Slot.esignChip, model.esign_status);
-  spans[Slot.esignChip].className = chipClassOf(statusColorEsign(model.esign_status));
-  text(Slot.approvalChip, model.approval_status);
-  spans[Slot.approvalChip].className = chipClassOf(statusColorDoc(model.approval_status));
-  text(Slot.esignDateTime, cardEsignDateTime(model));
-  text(Slot.completed, cardCompletedDateTime(model));
+export function fillCard(element: HTMLElement, model: SignatureModel): void {
+  documentCard.fill(
+    element,
+    {
+      proyek: model.proyek,
+      date: model.tgl_bakp,
+      vendor: model.ven_win,
+      rfq: model.no_rfq,
+      paket: model.paket_pengadaan,
+      amount: cardAmount(model),
+      esignChip: model.esign_status,
+      approvalChip: model.approval_status,
+      esignDateTime: cardEsignDateTime(model),
+      completed: cardCompletedDateTime(model),
+    },
+    {
+      esignChip: chipClassOf(statusColorEsign(model.esign_status)),
+      approvalChip: chipClassOf(statusColorDoc(model.approval_status)),
+    },
+  );
 }
 
 /** Enter and Space open the card, as they press a button. */

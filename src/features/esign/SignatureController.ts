@@ -1,12 +1,13 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { cachedToken, GlobalModel, reportFailedAnswer } from '../../core/api';
+import { cachedToken, failedWith, type ApiResult } from '../../core/api';
 import { createFileOfPdfUrl } from '../../core/download';
 import { describeFailure } from '../../core/http';
 import { registry } from '../../core/registry';
 import { SingleFlight } from '../../core/singleFlight';
 import { TextController } from '../../core/textController';
 import { Utils } from '../../core/utils';
+import type { JsonValue } from '../../core/record';
 import type { PdfViewHandle } from '../../platform/pdf';
 import { AuthController } from '../../core/auth/AuthController';
 import { PagedList, type PageResult } from '../../core/pagedList';
@@ -169,10 +170,10 @@ export class SignatureController {
       this.setLoadingDetail(false);
       return outcome;
     }
-    this.setDetail(outcome.detail);
+    this.setDetail(outcome.value);
     let previewFailure: string | undefined;
     try {
-      await this.initialLoadPDF(outcome.detail.signed_file_url);
+      await this.initialLoadPDF(outcome.value.signed_file_url);
     } catch (error) {
       // The figures stay readable; only the preview is missing.
       previewFailure = describeFailure(error);
@@ -212,6 +213,26 @@ export class SignatureController {
     if (pages !== undefined) this.previewPages = pages;
   }
 
+  /** The preview's viewer has the document: a shorter one than the last opens on a page it has. */
+  previewOpened(pages: number): void {
+    this.setPreview(Math.min(this.previewPage, Math.max(0, pages - 1)), pages);
+  }
+
+  /** The preview's back arrow: one page back; nothing on the first page. */
+  previewBack(): void {
+    if (this.previewPage > 0) this.showPreviewPage(this.previewPage - 1);
+  }
+
+  /** The preview's forward arrow: one page on; nothing on the last page. */
+  previewForward(): void {
+    if (this.previewPage < this.previewPages - 1) this.showPreviewPage(this.previewPage + 1);
+  }
+
+  private showPreviewPage(page: number): void {
+    this.setPreview(page);
+    this.pdfViewController?.setPage(page);
+  }
+
   setPdfViewController(handle: PdfViewHandle | undefined): void {
     this.pdfViewController = handle;
   }
@@ -233,25 +254,25 @@ export class SignatureController {
   }
 
   /** Has the server send a one-time code to the user's phone. */
-  async requestOtp(): Promise<GlobalModel> {
-    if (!this.hasDocument()) return GlobalModel.error(kNoDocument);
+  async requestOtp(): Promise<ApiResult<void>> {
+    if (!this.hasDocument()) return failedWith(kNoDocument);
     return requestOtp(this.rfqNo());
   }
 
-  async rejectDocument(): Promise<GlobalModel> {
-    if (!this.hasDocument()) return GlobalModel.error(kNoDocument);
+  async rejectDocument(): Promise<ApiResult<void>> {
+    if (!this.hasDocument()) return failedWith(kNoDocument);
     return rejectDocument(this.rfqNo(), this.reasonController.text.trim());
   }
 
-  /** The sign request; an envelope without status means the session ended on a 401. */
-  async verifySignDoc(): Promise<GlobalModel> {
-    if (!this.hasDocument()) return GlobalModel.error(kNoDocument);
+  /** The sign request with the code typed so far; `sessionEnded`: the user is being signed out. */
+  async verifySignDoc(): Promise<ApiResult<JsonValue | undefined>> {
+    if (!this.hasDocument()) return failedWith(kNoDocument);
     this.isLoadingVerify = true;
     try {
-      await cachedToken(this);
-      return await signDocument(this.token, this.rfqNo(), this.otpController.text);
+      return await signDocument(await cachedToken(this), this.rfqNo(), this.otpController.text);
     } catch (error) {
-      return { status: 'error', timestamp: undefined, error_message: describeFailure(error), result: '' };
+      // The phone's own store could not give the token.
+      return failedWith(describeFailure(error));
     } finally {
       runInAction(() => {
         this.isLoadingVerify = false;
@@ -277,18 +298,17 @@ export class SignatureController {
     this.lampiranList = [];
     this.lampiranOf = undefined;
     try {
-      await cachedToken(this);
-      const outcome = await getLampiranDoc(this.token, rfqNo);
+      const outcome = await getLampiranDoc(await cachedToken(this), rfqNo);
       if (outcome.ok) {
         runInAction(() => {
-          this.lampiranList = outcome.groups;
+          this.lampiranList = outcome.value;
         });
-      } else if ('response' in outcome) {
-        reportFailedAnswer(outcome.response);
-      } else {
-        Utils.showAlertDialog(outcome.message);
+      } else if (!outcome.sessionEnded) {
+        // A refusal is told by its status; no answer, or one that cannot be read, by its words.
+        Utils.showAlertDialog(outcome.statusLine ?? outcome.message);
       }
     } catch (error) {
+      // The phone's own store could not give the token.
       Utils.showAlertDialog(describeFailure(error));
     } finally {
       runInAction(() => {

@@ -3,19 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 
-import { errorText } from '../../core/api';
-import { debugLog } from '../../core/logger';
-import { closeRoutes, type ScreenProps } from '../../core/navigation';
-import { showSnackbar } from '../../core/snackbar';
+import type { ScreenProps } from '../../core/navigation';
 import {
   blackTextStyle,
   bold,
   greyTextStyle,
   kBlackColor,
-  kGreenColor,
   kGreyColor,
   kPrimaryColor,
-  kRedColor,
   kWhiteColor,
   medium,
   semibold,
@@ -25,38 +20,14 @@ import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { AppText } from '../../ui/AppText';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { OtpInput } from '../../ui/OtpInput';
-import { showApprovalDialogBriefly } from './approvalDialog';
+import { kOtpLength, reSendOTP, verifikasi } from './actions';
 import { SignatureController } from './SignatureController';
 
 export const kTimerMaxSeconds = 120;
-export const kOtpLength = 5;
 
 /** The countdown text: the seconds left, "120 detik" down to "1 detik". */
 export function timerText(currentSeconds: number, timerMaxSeconds = kTimerMaxSeconds): string {
   return `${timerMaxSeconds - currentSeconds} detik`;
-}
-
-function warn(title: string, message: string): void {
-  showSnackbar({ title, message, backgroundColor: kRedColor, textColor: kWhiteColor });
-}
-
-/** Asks for a new code; answers the envelope's status ("" when it has none). */
-export async function reSendOTP(controller: SignatureController): Promise<string> {
-  controller.setVerifyLoading(true);
-  const envelope = await controller.requestOtp();
-  debugLog('otp re-send', envelope.status);
-  if (envelope.status === 'success') {
-    showSnackbar({
-      title: 'Berhasil',
-      message: 'Kode OTP berhasil dikirim',
-      backgroundColor: kGreenColor,
-      textColor: kWhiteColor,
-    });
-  } else {
-    warn('Warning !', errorText(envelope));
-  }
-  controller.setVerifyLoading(false);
-  return envelope.status ?? '';
 }
 
 function StepHeader() {
@@ -115,35 +86,7 @@ export const VerificationPage = observer(function VerificationPage({
   }, [startTimeout]);
 
   async function kirimUlang(): Promise<void> {
-    await controller.resendFlight.run(async () => {
-      if ((await reSendOTP(controller)) === 'success') startTimeout();
-    });
-  }
-
-  function verifikasi(): Promise<void> {
-    return controller.verifyFlight.run(verifikasiSteps).then(() => undefined);
-  }
-
-  async function verifikasiSteps(): Promise<void> {
-    const code = controller.otpController.text;
-    if (code.length === 0) {
-      warn('Peringatan', 'Masukkan kode OTP');
-      return;
-    }
-    if (code.length < kOtpLength) {
-      warn('Peringatan', 'Kode OTP harus terdiri dari 5 digit angka');
-      return;
-    }
-    const envelope = await controller.verifySignDoc();
-    debugLog('sign', envelope.status);
-    if (envelope.status === undefined) return; // signed out on a 401
-    if (envelope.status === 'success') {
-      closeRoutes([navId, signingNavId].filter((id): id is string => id !== undefined));
-      showApprovalDialogBriefly(controller.signatureDetail.no_rfq);
-      return;
-    }
-    // The code stays, so the user can correct it.
-    warn('Warning !', errorText(envelope));
+    if ((await reSendOTP(controller))?.ok) startTimeout();
   }
 
   return (
@@ -184,7 +127,11 @@ export const VerificationPage = observer(function VerificationPage({
               </AppText>
             </Pressable>
           </View>
-          <ButtonPrimary label="VERIFIKASI" height={45} onPress={() => void verifikasi()} />
+          <ButtonPrimary
+            label="VERIFIKASI"
+            height={45}
+            onPress={() => void verifikasi(controller, { navId, signingNavId })}
+          />
         </ScrollView>
       </SafeAreaView>
     </LoadingOverlay>

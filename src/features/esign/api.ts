@@ -1,20 +1,19 @@
 /**
  * The e-signature endpoints, one function each: the path and query are built here, the answer is
- * read here, and the outcome comes back as data for the controller to act on.
+ * read here, and each answers an `ApiResult` for the controller to act on; none throws.
  */
 import {
-  checkTokenExpiredResponse,
-  directRequest,
+  apiRequest,
+  envelopeRequest,
   errorText,
-  failedAnswerText,
-  getData,
-  type GlobalModel,
-  UnreadableAnswer,
+  failedWith,
+  kUnreadableAnswer,
+  succeeded,
+  type ApiFailure,
+  type ApiResult,
 } from '../../core/api';
-import { describeFailure, type HttpResponse } from '../../core/http';
-import { debugLog } from '../../core/logger';
 import { kPageSize, type PageOutcome } from '../../core/pagedList';
-import { isJsonObject, RecordError } from '../../core/record';
+import { isJsonObject, RecordError, type JsonValue } from '../../core/record';
 import { LampiranDocModel } from './LampiranDocModel';
 import { SignatureDetailModel } from './SignatureDetailModel';
 import { SignatureModel } from './SignatureModel';
@@ -41,53 +40,42 @@ export function documentListPath({ offset, status, search }: DocumentQuery): str
  * One page of the user's documents. An element that cannot be read fails the whole page, so the
  * user is told instead of seeing a list with silent gaps.
  */
-export async function getListUskep(query: DocumentQuery): Promise<PageOutcome<SignatureModel>> {
-  const envelope: GlobalModel = await getData(documentListPath(query));
-  if (envelope.status !== 'success') {
-    return { ok: false, message: errorText(envelope), sessionEnded: envelope.sessionEnded === true };
-  }
-  try {
-    return { ok: true, value: SignatureModel.fromJsonToList(envelope.result ?? [], 'result') };
-  } catch (error) {
-    if (!(error instanceof RecordError)) throw error;
-    debugLog('document list page unreadable', error.message);
-    return { ok: false, message: error.message };
-  }
-}
-
-/** The detail record of one document, or the failure to tell the user. */
-export type DetailOutcome = { ok: true; detail: SignatureDetailModel } | { ok: false; message: string };
-
-export async function getDetailDocument(rfqNo: string): Promise<DetailOutcome> {
-  let envelope: GlobalModel;
-  try {
-    envelope = await getData(`/api/privy_detail_document/${encodeURIComponent(rfqNo)}`);
-  } catch (error) {
-    return { ok: false, message: describeFailure(error) };
-  }
-  if (envelope.status !== 'success') return { ok: false, message: errorText(envelope) };
-  try {
-    return { ok: true, detail: SignatureDetailModel.fromJson(envelope.result, 'result') };
-  } catch (error) {
-    return { ok: false, message: describeFailure(error) };
-  }
-}
-
-/** Has the server send a one-time code to the user's phone. */
-export function requestOtp(rfqNo: string): Promise<GlobalModel> {
-  return getData(`/api/privy_request_otp/${encodeURIComponent(rfqNo)}`);
-}
-
-export function rejectDocument(rfqNo: string, notes: string): Promise<GlobalModel> {
-  return getData(
-    `/api/privy_reject_doc?rfq_no=${encodeURIComponent(rfqNo)}&notes=${encodeURIComponent(notes)}`,
+export function getListUskep(query: DocumentQuery): Promise<PageOutcome<SignatureModel>> {
+  return envelopeRequest(documentListPath(query), (envelope) =>
+    SignatureModel.fromJsonToList(envelope.result ?? [], 'result'),
   );
 }
 
-/** The sign request; an envelope without status means the session ended on a 401. */
-export async function signDocument(token: string, rfqNo: string, otpCode: string): Promise<GlobalModel> {
-  try {
-    const { response, json } = await directRequest({
+/** The detail record of one document. */
+export function getDetailDocument(rfqNo: string): Promise<ApiResult<SignatureDetailModel>> {
+  return envelopeRequest(`/api/privy_detail_document/${encodeURIComponent(rfqNo)}`, (envelope) =>
+    SignatureDetailModel.fromJson(envelope.result, 'result'),
+  );
+}
+
+/** Has the server send a one-time code to the user's phone. */
+export function requestOtp(rfqNo: string): Promise<ApiResult<void>> {
+  return envelopeRequest(`/api/privy_request_otp/${encodeURIComponent(rfqNo)}`, () => undefined);
+}
+
+export function rejectDocument(rfqNo: string, notes: string): Promise<ApiResult<void>> {
+  return envelopeRequest(
+    `/api/privy_reject_doc?rfq_no=${encodeURIComponent(rfqNo)}&notes=${encodeURIComponent(notes)}`,
+    () => undefined,
+  );
+}
+
+/**
+ * The sign request, answering the envelope's `result`. The body's own `status` decides, whatever
+ * the HTTP status; a 401 ends the session (`sessionEnded`).
+ */
+export async function signDocument(
+  token: string,
+  rfqNo: string,
+  otpCode: string,
+): Promise<ApiResult<JsonValue | undefined>> {
+  const answer = await apiRequest(
+    {
       method: 'POST',
       path: '/api/privy_sign_doc',
       token,
@@ -98,52 +86,37 @@ export async function signDocument(token: string, rfqNo: string, otpCode: string
           ['otp_code', otpCode],
         ],
       },
-    });
-    if (response.status === 401) {
-      checkTokenExpiredResponse(response);
-      return { status: undefined, timestamp: undefined };
-    }
-    // Every answer of the server is an object: anything else cannot be read, and says its status.
-    if (!isJsonObject(json)) throw new UnreadableAnswer(response);
-    const body = json;
-    if (body.status !== undefined && body.status !== null && typeof body.status !== 'string') {
-      throw new RecordError('status', 'text', body.status);
-    }
-    const status = typeof body.status === 'string' ? body.status : undefined;
-    if (status === 'success') {
-      return { status, timestamp: undefined, error_message: '', result: body.result };
-    }
-    const failed: GlobalModel = {
-      status: status ?? 'error',
-      timestamp: undefined,
-      error_message: body.error_message,
-      result: body.result,
-    };
-    // Another status without the server's own words (a proxy's page, JSON of another shape).
-    return response.status === 200
-      ? failed
-      : { ...failed, status: 'error', error_message: failedAnswerText(response, json) };
-  } catch (error) {
-    return { status: 'error', timestamp: undefined, error_message: describeFailure(error), result: '' };
-  }
+    },
+    (json) => json,
+  );
+  // Every answer of the server is an object: a 200 of anything else cannot be read.
+  if (answer.ok)
+    return isJsonObject(answer.value) ? signVerdict(answer.value) : failedWith(kUnreadableAnswer);
+  // No answer, one that cannot be read, or the session's end: nothing of the body to go by.
+  if (answer.sessionEnded || answer.body === undefined) return answer;
+  return signVerdict(answer.body, answer);
 }
 
-/** The attachment groups of a document; a failed answer is its HTTP answer, for the caller to report. */
-export type LampiranOutcome =
-  | { ok: true; groups: LampiranDocModel[] }
-  | { ok: false; response: HttpResponse }
-  | { ok: false; message: string };
-
-export async function getLampiranDoc(token: string, rfqNo: string): Promise<LampiranOutcome> {
-  try {
-    const { response, json } = await directRequest({
-      path: `/api/lampiran?no_rfq=${encodeURIComponent(rfqNo)}`,
-      token,
-    });
-    if (response.status !== 200) return { ok: false, response };
-    const groups = LampiranDocModel.fromJsonToList(isJsonObject(json) ? json.result : undefined, 'result');
-    return { ok: true, groups };
-  } catch (error) {
-    return { ok: false, message: describeFailure(error) };
+/**
+ * What a sign answer's body says. A refusal by another HTTP status is told by the failed-answer
+ * rule (the server's words, else the status), since a proxy's JSON carries none of its own.
+ */
+function signVerdict(json: unknown, refused?: ApiFailure): ApiResult<JsonValue | undefined> {
+  const body = isJsonObject(json) ? json : {};
+  const { status } = body;
+  if (status !== undefined && status !== null && typeof status !== 'string') {
+    return failedWith(new RecordError('status', 'text', status).message);
   }
+  if (status === 'success') return succeeded(body.result);
+  return (
+    refused ??
+    failedWith(errorText({ status: undefined, timestamp: undefined, error_message: body.error_message }))
+  );
+}
+
+/** The attachment groups of a document. */
+export function getLampiranDoc(token: string, rfqNo: string): Promise<ApiResult<LampiranDocModel[]>> {
+  return apiRequest({ path: `/api/lampiran?no_rfq=${encodeURIComponent(rfqNo)}`, token }, (json) =>
+    LampiranDocModel.fromJsonToList(isJsonObject(json) ? json.result : undefined, 'result'),
+  );
 }

@@ -1,34 +1,22 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
 import { showDialog } from '../../core/dialogs';
 import { closeRoutes } from '../../core/navigation';
-import {
-  blackTextStyle,
-  greyTextStyle,
-  kGreyColor,
-  primarySwatch,
-  kWhiteColor,
-  reguler,
-  semibold,
-} from '../../core/theme';
-import { Utils } from '../../core/utils';
+import { blackTextStyle, greyTextStyle, kGreyColor, primarySwatch, kWhiteColor } from '../../core/theme';
 import { AppText } from '../../ui/AppText';
 import { DialogActionRow, DialogTitleRow } from '../../ui/dialogRows';
 import { TextFieldBox } from '../../ui/TextFieldBox';
-import { kKeepTogether } from './approvalDialog';
-import { progressDialogContent, type ProgressImage } from './progressDialog';
-import { isLoadingAction, type SigningFlow } from './signingFlow';
+import { confirmApproval, confirmRejection, type SigningScreen } from './actions';
+import type { SignatureController } from './SignatureController';
 
-const images: Record<ProgressImage, ImageSourcePropType> = {
-  'loading-review-doc': require('../../../assets/images/loading-review-doc.png'),
-  'failed-doc': require('../../../assets/images/failed-doc.png'),
-  'success-doc': require('../../../assets/images/success-doc.png'),
-};
-
-const AgreementCheckbox = observer(function AgreementCheckbox({ flow }: { flow: SigningFlow }) {
-  const checked = flow.controller.isAgreeSignature;
+const AgreementCheckbox = observer(function AgreementCheckbox({
+  controller,
+}: {
+  controller: SignatureController;
+}) {
+  const checked = controller.isAgreeSignature;
   const label = 'Persetujuan menggunakan tanda tangan';
   return (
     <Pressable
@@ -36,7 +24,7 @@ const AgreementCheckbox = observer(function AgreementCheckbox({ flow }: { flow: 
       accessibilityLabel={label}
       accessibilityState={{ checked }}
       aria-checked={checked}
-      onPress={() => flow.controller.isAgreeSignatureAction(!checked)}
+      onPress={() => controller.isAgreeSignatureAction(!checked)}
       style={styles.checkRow}
     >
       <View style={[styles.checkbox, checked ? styles.checkboxOn : null]}>
@@ -51,23 +39,11 @@ const kConfirmText =
   'Dengan mengklik "setujui", Anda mengonfirmasi bahwa dokumen dan lampirannya telah dibaca dan ditandatangani.';
 
 /** "TANDA TANGAN": the user confirms the approval before the progress dialog opens. */
-export function dialogConfirmSignature(flow: SigningFlow): string {
-  const { controller } = flow;
+export function dialogConfirmSignature(controller: SignatureController, screen: SigningScreen): string {
   const close = (id: string) => {
     closeRoutes([id]);
     controller.isAgreeSignatureAction(false);
   };
-  const approve = (id: string) =>
-    void controller.actionFlight.run(async () => {
-      if (!controller.isAgreeSignature) {
-        Utils.showAlertDialog('Mohon berikan konfirmasi persetujuan!');
-        return;
-      }
-      controller.setActionState({ isApproveFailed: false });
-      closeRoutes([id]);
-      const progressId = dialogLoadingSignature(flow, false);
-      await isLoadingAction(flow, progressId);
-    });
   return showDialog({
     dismissible: false,
     content: {
@@ -76,10 +52,10 @@ export function dialogConfirmSignature(flow: SigningFlow): string {
         <View>
           <DialogTitleRow title="Penandatanganan Dokumen" onClose={() => close(id)} />
           <AppText style={[blackTextStyle, styles.text]}>{kConfirmText}</AppText>
-          <AgreementCheckbox flow={flow} />
+          <AgreementCheckbox controller={controller} />
           <DialogActionRow
             cancel={() => close(id)}
-            confirm={{ label: 'SETUJUI', onPress: () => approve(id) }}
+            confirm={{ label: 'SETUJUI', onPress: () => void confirmApproval(controller, screen, id) }}
           />
         </View>
       ),
@@ -88,20 +64,8 @@ export function dialogConfirmSignature(flow: SigningFlow): string {
 }
 
 /** "TOLAK USULAN": the reason of the rejection; the field starts empty every time. */
-export function dialogCancelSignature(flow: SigningFlow): string {
-  const { controller } = flow;
+export function dialogCancelSignature(controller: SignatureController, screen: SigningScreen): string {
   controller.reasonController.clear();
-  const confirm = (id: string) =>
-    void controller.actionFlight.run(async () => {
-      if (controller.reasonController.text.trim() === '') {
-        Utils.showAlertDialog('Mohon berikan alasan pembatalan!');
-        return;
-      }
-      controller.setActionState({ isApproveFailed: false, isRejectFailed: false });
-      closeRoutes([id]);
-      const progressId = dialogLoadingSignature(flow, true);
-      await isLoadingAction(flow, progressId, true);
-    });
   return showDialog({
     dismissible: false,
     content: {
@@ -118,61 +82,11 @@ export function dialogCancelSignature(flow: SigningFlow): string {
           />
           <DialogActionRow
             cancel={() => closeRoutes([id])}
-            confirm={{ label: 'KONFIRMASI', onPress: () => confirm(id) }}
+            confirm={{ label: 'KONFIRMASI', onPress: () => void confirmRejection(controller, screen, id) }}
           />
         </View>
       ),
     },
-  });
-}
-
-const ProgressBody = observer(function ProgressBody({
-  flow,
-  isCancel,
-}: {
-  flow: SigningFlow;
-  isCancel: boolean;
-}) {
-  const { controller } = flow;
-  const content = progressDialogContent(
-    {
-      isProcessing: controller.isProcessing,
-      isApproveFailed: controller.isApproveFailed,
-      isRejectFailed: controller.isRejectFailed,
-      errorMessage: controller.errorMessage,
-      noRfq: controller.signatureDetail.no_rfq,
-    },
-    isCancel ? 'rejection' : 'approval',
-  );
-  const secondWeight = content.secondLineSemibold ? semibold : reguler;
-  return (
-    <View style={styles.progress}>
-      <AppText style={[semibold, styles.progressTitle, { color: content.titleColor }]}>
-        {content.title}
-      </AppText>
-      <Image source={images[content.image]} style={styles.progressImage} resizeMode="contain" />
-      {content.firstLine !== '' || content.firstLineAddition !== '' ? (
-        <AppText style={[blackTextStyle, styles.progressText]}>
-          {content.firstLine}
-          {content.firstLineAddition !== '' ? (
-            <AppText style={[semibold, controller.isRejectFailed ? null : kKeepTogether]}>
-              {content.firstLineAddition}
-            </AppText>
-          ) : null}
-        </AppText>
-      ) : null}
-      {content.secondLine ? (
-        <AppText style={[blackTextStyle, secondWeight, styles.progressText]}>{content.secondLine}</AppText>
-      ) : null}
-    </View>
-  );
-});
-
-/** The progress of an approval or rejection and its outcome; a tap outside closes it. */
-export function dialogLoadingSignature(flow: SigningFlow, isCancel = false): string {
-  return showDialog({
-    dismissible: true,
-    content: { kind: 'custom', render: () => <ProgressBody flow={flow} isCancel={isCancel} /> },
   });
 }
 
@@ -192,8 +106,4 @@ const styles = StyleSheet.create({
   // The theme colour: the primary swatch, as the other themed controls.
   checkboxOn: { backgroundColor: primarySwatch.base, borderColor: primarySwatch.base },
   checkLabel: { flex: 1, fontSize: 12 },
-  progress: { alignItems: 'center' },
-  progressTitle: { fontSize: 20, textAlign: 'center', marginBottom: 16 },
-  progressImage: { width: 100, height: 100, marginBottom: 16 },
-  progressText: { fontSize: 14, lineHeight: 21, textAlign: 'center' },
 });

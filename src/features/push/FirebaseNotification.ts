@@ -22,6 +22,12 @@ export const highImportanceChannel: NotificationChannelSpec = {
 export const kNotificationIcon = '@drawable/ic_launcher';
 
 /**
+ * How long the start-up waits for the device token: it comes within a second on a working
+ * network, and the start-up screen's own 2 seconds follow.
+ */
+export const kTokenWaitMs = 3000;
+
+/**
  * A push that arrives on iOS while the app is open is shown once, as the app's own notification:
  * the system adds the badge and the sound, not an alert of its own. firebase.json says the same.
  */
@@ -93,13 +99,28 @@ export class FirebaseNotification {
         sound: true,
       }),
     );
-    // The token stays on the phone; the log shows only enough of it to recognise it.
-    await attempt('token', async () => {
+    await this.logToken();
+    void this.initPushNotifications();
+    void this.initLocalNotification();
+  }
+
+  /**
+   * The device token is logged when it comes; the start-up waits for it `kTokenWaitMs` at most,
+   * as on a stalled network it may take minutes or never come. The token stays on the phone; the
+   * log shows only enough of it to recognise it.
+   */
+  private async logToken(): Promise<void> {
+    const logged = attempt('token', async () => {
       const token = await this.messaging.getToken();
       debugLog(`tokenFCM : ${maskToken(token)}`);
     });
-    void this.initPushNotifications();
-    void this.initLocalNotification();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), kTokenWaitMs);
+    });
+    const first = await Promise.race([logged, waited]);
+    clearTimeout(timer);
+    if (first === 'late') debugLog('push set-up: no token yet, the app starts without waiting for it');
   }
 
   async initPushNotifications(): Promise<void> {

@@ -44,6 +44,10 @@ export class File {
   get exists(): boolean {
     return disk.has(this.uri);
   }
+  /** As the library has it: 0 for a file that is not there. */
+  get size(): number {
+    return disk.get(this.uri)?.byteLength ?? 0;
+  }
   create(options?: { overwrite?: boolean }): void {
     if (disk.has(this.uri) && !options?.overwrite) throw new Error(`File already exists: ${this.uri}`);
     disk.set(this.uri, new Uint8Array());

@@ -1,5 +1,5 @@
 import { DOCUMENTS, disk, File } from './expoFileSystemMock';
-import { documentsDirectory } from '../files';
+import { documentsDirectory, fileSizeOf } from '../files';
 
 jest.unmock('../files');
 jest.mock('expo-file-system', () => require('./expoFileSystemMock'));
@@ -61,4 +61,10 @@ describe('the documents directory on the phone', () => {
     expect([...disk.keys()]).toEqual([cached.uri]);
     await expect(documentsDirectory.removeAll()).resolves.toBeUndefined();
   });
+});
+
+test("a file's size on the phone is its byte count; a file that cannot be read has none", async () => {
+  const path = await documentsDirectory.write('foto.jpg', bytes('0123456789'));
+  expect(fileSizeOf(path)).toBe(10);
+  expect(fileSizeOf(`${DOCUMENTS}hilang.jpg`)).toBeUndefined();
 });

@@ -1,7 +1,12 @@
 import type { DocumentsDirectory } from '../files';
 import { assertPlainName } from '../fileNames';
 
-export const fileState = { files: new Map<string, ArrayBuffer>(), writeFails: false };
+export const fileState = {
+  files: new Map<string, ArrayBuffer>(),
+  writeFails: false,
+  /** Sizes of the files a test picked on the phone, by uri. */
+  sizes: new Map<string, number>(),
+};
 
 const ROOT = '/documents';
 
@@ -26,3 +31,7 @@ export const documentsDirectory: DocumentsDirectory = {
     fileState.files.clear();
   },
 };
+
+export function fileSizeOf(uri: string): number | undefined {
+  return fileState.sizes.get(uri);
+}

@@ -40,6 +40,7 @@ export function resetFakes(): void {
   backState.handler = null;
   fileState.files.clear();
   fileState.writeFails = false;
+  fileState.sizes.clear();
   pullState.gesture = true;
   pdfViewFake.reset();
   messagingState.reset();

@@ -21,6 +21,8 @@ export const messagingState = {
   presentation: null as ForegroundPresentation | null,
   initializedWith: null as FirebaseOptions | null,
   token: 'fcm-token-0123456789abcdef0123456789abcdef',
+  /** Set, `getToken` answers this instead of `token` (a token request that stalls). */
+  tokenAnswer: null as Promise<string> | null,
   initialMessage: null as PushMessage | null,
   openedListeners: new Set<Listener>(),
   messageListeners: new Set<Listener>(),
@@ -34,6 +36,7 @@ export const messagingState = {
     this.presentation = null;
     this.initializedWith = null;
     this.token = 'fcm-token-0123456789abcdef0123456789abcdef';
+    this.tokenAnswer = null;
     this.initialMessage = null;
     this.openedListeners.clear();
     this.messageListeners.clear();
@@ -63,7 +66,7 @@ const messaging: PushMessaging = {
   },
   async getToken() {
     call('getToken');
-    return messagingState.token;
+    return messagingState.tokenAnswer ?? messagingState.token;
   },
   async setForegroundPresentationOptions(options) {
     call('setForegroundPresentationOptions');

@@ -191,7 +191,7 @@ describe('the detail load', () => {
     answerDetail();
     const controller = opened('7001');
     await controller.initialLoadDetailContract(true);
-    controller.setSelectedStatusPersetujuan('3');
+    controller.approval.setSelectedStatusPersetujuan('3');
     fakeServer.reset();
     const slow = deferred();
     answerDetail({ '/api/contract_timeline': json(500, {}), '/api/contract_item': json(500, {}) });
@@ -253,7 +253,7 @@ describe('the approval form', () => {
 describe('saveFormAktifitas', () => {
   function filled(): ContractController {
     const controller = opened('7001', { ptm_number: '  PTM-1  ', contract_number: 'KTR/1' });
-    controller.setSelectedStatusPersetujuan(' 3 ');
+    controller.approval.setSelectedStatusPersetujuan(' 3 ');
     controller.aktivitasController.setText('  Dokumen lengkap & benar \n');
     return controller;
   }
@@ -282,8 +282,8 @@ describe('saveFormAktifitas', () => {
     ]);
     expect(result).toMatchObject({ status: 'success', error_message: '', result: 'ok' });
     expect(controller.isLoadingSave).toBe(false);
-    expect(controller.takeApproved()).toBe(true);
-    expect(controller.takeApproved()).toBe(false);
+    expect(controller.approval.takeApproved()).toBe(true);
+    expect(controller.approval.takeApproved()).toBe(false);
   });
 
   test('with no status chosen it sends the empty value', async () => {
@@ -319,7 +319,7 @@ describe('saveFormAktifitas', () => {
     const controller = filled();
     const result = await controller.saveFormAktifitas('pm.demo', '1042');
     expect(result).toMatchObject(expected);
-    expect(controller.takeApproved()).toBe(false);
+    expect(controller.approval.takeApproved()).toBe(false);
     expect(controller.isLoadingSave).toBe(false);
   });
 

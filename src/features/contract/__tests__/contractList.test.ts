@@ -24,7 +24,7 @@ describe('the list request', () => {
     fakeServer.on('GET', '/api/contract*', json(200, { data: [] }));
     const controller = registry.find(ContractController);
     controller.searchController.setText(search);
-    await controller.reloadList();
+    await controller.list.reload();
     expect(listPaths()).toEqual([path]);
     expect(fakeServer.requests[0].headers).toEqual({ authorization: 'Bearer tok-1' });
   });
@@ -33,9 +33,9 @@ describe('the list request', () => {
     fakeServer.on('GET', '/api/contract*', json(200, page(1, 20)));
     const controller = registry.find(ContractController);
     controller.searchController.setText('beton');
-    await controller.reloadList();
-    await controller.loadMore();
-    controller.selectTab(2);
+    await controller.list.reload();
+    await controller.list.loadMore();
+    controller.list.selectTab(2);
     await controller.getDataContract();
     expect(controller.offset).toBe(0);
     expect(listPaths()).toEqual([
@@ -56,9 +56,9 @@ describe('paging', () => {
     fakeServer.on('GET', '/api/contract?limit=20&offset=0', json(200, page(1, loaded)));
     fakeServer.on('GET', '/api/contract?limit=20&offset=20', json(200, page(100, 5)));
     const controller = registry.find(ContractController);
-    await controller.reloadList();
+    await controller.list.reload();
     fakeServer.requests = [];
-    await controller.loadMore();
+    await controller.list.loadMore();
     expect(listPaths()).toEqual(sent);
     expect(controller.contractList).toHaveLength(after);
   });
@@ -70,15 +70,15 @@ describe('paging', () => {
     fakeServer.on('GET', '/api/contract?limit=20&offset=60', json(200, { data: [] }));
     fakeServer.on('GET', '/api/contract?limit=20&offset=0&param=x', json(200, page(500, 2)));
     const controller = registry.find(ContractController);
-    await controller.reloadList();
-    await controller.loadMore();
-    await controller.loadMore();
+    await controller.list.reload();
+    await controller.list.loadMore();
+    await controller.list.loadMore();
     expect(controller.offset).toBe(40);
     expect(controller.contractList).toHaveLength(40);
-    await controller.loadMore();
+    await controller.list.loadMore();
     expect(controller.offset).toBe(60);
     controller.searchController.setText('x');
-    controller.submitSearch();
+    controller.list.submitSearch();
     await settle();
     expect(controller.contractList.map((c) => c.contract_id)).toEqual(['500', '501']);
     expect(listPaths().at(-1)).toBe('/api/contract?limit=20&offset=0&param=x');
@@ -87,10 +87,10 @@ describe('paging', () => {
   test('emptying the search reloads unfiltered; typing sends nothing', async () => {
     fakeServer.on('GET', '/api/contract*', json(200, page(1, 3)));
     const controller = registry.find(ContractController);
-    controller.onSearchChanged('be');
+    controller.list.onSearchChanged('be');
     expect(controller.showClearSearch).toBe(true);
     expect(listPaths()).toEqual([]);
-    controller.onSearchChanged('');
+    controller.list.onSearchChanged('');
     await settle();
     expect(controller.showClearSearch).toBe(false);
     expect(listPaths()).toEqual(['/api/contract?limit=20&offset=0']);
@@ -101,7 +101,7 @@ describe('failed answers', () => {
   async function loaded(): Promise<ContractController> {
     fakeServer.on('GET', '/api/contract?limit=20&offset=0', json(200, page(1, 3)), 1);
     const controller = registry.find(ContractController);
-    await controller.reloadList();
+    await controller.list.reload();
     return controller;
   }
 
@@ -117,7 +117,7 @@ describe('failed answers', () => {
   ])('%s leaves the list as it was, clears the overlay and says why', async (_name, answer, message) => {
     const controller = await loaded();
     fakeServer.on('GET', '/api/contract?limit=20&offset=0', answer);
-    await controller.reloadList();
+    await controller.list.reload();
     expect(controller.contractList).toHaveLength(3);
     expect(controller.isLoading).toBe(false);
     expect(snackbar.current).toMatchObject({ title: 'Warning !', message, backgroundColor: '#F31903' });
@@ -126,7 +126,7 @@ describe('failed answers', () => {
   test('another status empties the list without a message', async () => {
     const controller = await loaded();
     fakeServer.on('GET', '/api/contract?limit=20&offset=0', json(500, { message: 'down' }));
-    await controller.reloadList();
+    await controller.list.reload();
     expect(controller.contractList).toEqual([]);
     expect(snackbar.current).toBeUndefined();
   });
@@ -135,8 +135,8 @@ describe('failed answers', () => {
     fakeServer.on('GET', '/api/contract?limit=20&offset=0', json(200, page(1, 20)));
     fakeServer.on('GET', '/api/contract?limit=20&offset=20', json(500, { error: { code: 'DOWN' } }));
     const controller = registry.find(ContractController);
-    await controller.reloadList();
-    await controller.loadMore();
+    await controller.list.reload();
+    await controller.list.loadMore();
     expect(controller.contractList).toHaveLength(20);
     expect(snackbar.current).toMatchObject({
       title: 'Warning !',
@@ -153,7 +153,7 @@ describe('failed answers', () => {
     await renderApp('ContractPage');
     const controller = await loaded();
     fakeServer.on('GET', '/api/contract?limit=20&offset=0', answer);
-    await inAct(() => controller.reloadList());
+    await inAct(() => controller.list.reload());
     expect(controller.contractList).toEqual([]);
     expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
   });
@@ -170,7 +170,7 @@ describe('the latest request wins', () => {
     const search = controller.getDataContract();
     await settle();
     controller.searchController.setText('');
-    const tab = controller.reloadList();
+    const tab = controller.list.reload();
     await settle();
     fast.release(json(200, page(1, 2)));
     await tab;
@@ -184,13 +184,13 @@ describe('the latest request wins', () => {
   test('a load-more answered after a pull-down does not append to the new list', async () => {
     fakeServer.on('GET', '/api/contract?limit=20&offset=0', json(200, page(1, 20)), 1);
     const controller = registry.find(ContractController);
-    await controller.reloadList();
+    await controller.list.reload();
     const more = deferred();
     fakeServer.on('GET', '/api/contract?limit=20&offset=20', () => more.answer);
     fakeServer.on('GET', '/api/contract?limit=20&offset=0', json(200, page(50, 20)));
-    const loadMore = controller.loadMore();
+    const loadMore = controller.list.loadMore();
     await settle();
-    const refresh = controller.reloadList();
+    const refresh = controller.list.reload();
     expect(controller.isLoading).toBe(true);
     await refresh;
     more.release(json(200, page(21, 20)));

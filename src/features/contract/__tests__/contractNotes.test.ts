@@ -1,10 +1,11 @@
-import { MyHttpOverrides } from '../../../core/http';
+import { kNoAnswerInTime, MyHttpOverrides } from '../../../core/http';
 import { registry } from '../../../core/registry';
 import { snackbar } from '../../../core/snackbar';
-import { pickerState } from '../../../platform/fakes';
+import { fileState, pickerState } from '../../../platform/fakes';
 import { fakeServer, json, networkError, text, type FakeAnswer } from '../../../testing/fakeServer';
 import { renderApp, screen } from '../../../testing/renderApp';
-import { filterCatatan, kYellowColor, ContractController } from '../ContractController';
+import { ContractController } from '../ContractController';
+import { filterCatatan } from '../ContractNotes';
 import { ContractModel } from '../ContractModel';
 import { ContractNoteModel } from '../ContractNoteModel';
 import { contract, inAct, signIn } from './contractFixtures';
@@ -32,6 +33,9 @@ function opened(): ContractController {
   return controller;
 }
 
+/** The bar of a refused note request. */
+const yellow = '#F9A825';
+
 const note = (id: string, respon: string) => ({ id, respon, comment: `c${id}` });
 const NOTES = [note('1', '1'), note('2', '2'), note('3', '0'), note('4', '-'), note('5', '1')];
 
@@ -49,7 +53,7 @@ describe('the filter', () => {
     serveNotes();
     const controller = opened();
     await controller.fetchCatatan('7001');
-    controller.selectFilterCatatan(index);
+    controller.notes.selectFilterCatatan(index);
     expect(controller.dataCatatan.map((n) => n.id)).toEqual(ids);
     expect(controller.dataCatatanTemp).toHaveLength(5);
     expect(fakeServer.requests).toHaveLength(1);
@@ -59,10 +63,10 @@ describe('the filter', () => {
     serveNotes(undefined, 1);
     const controller = opened();
     await controller.fetchCatatan('7001');
-    controller.selectFilterCatatan(1);
+    controller.notes.selectFilterCatatan(1);
     serveNotes(json(200, { status: true, data_catatan: [note('9', '1'), note('8', '2')] }));
     await controller.fetchCatatan('7001');
-    expect(filterCatatan[controller.selectedFilterCatatan]).toBe('Like');
+    expect(filterCatatan[controller.notes.selectedFilterCatatan]).toBe('Like');
     expect(controller.dataCatatan.map((n) => n.id)).toEqual(['9']);
   });
 });
@@ -110,21 +114,14 @@ describe('fetchCatatan', () => {
     if (shown) expect(snackbar.current).toMatchObject({ ...shown, backgroundColor: '#F31903' });
     else expect(snackbar.current).toBeUndefined();
   });
-
-  test('a 401 ends the session', async () => {
-    await renderApp('ContractPage');
-    serveNotes(json(401, { status: false }));
-    await inAct(() => opened().fetchCatatan('7001'));
-    expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
-  });
 });
 
 function fillForm(controller: ContractController): void {
-  controller.openCreateNote();
+  controller.notes.openCreateNote();
   controller.objNilaiController.setText('Ketepatan waktu');
   controller.noTelpController.setText('0812-3456 ext 7');
   controller.commentController.setText('Tepat waktu & lengkap');
-  controller.setSelectedRespon('1');
+  controller.notes.setSelectedRespon('1');
 }
 
 const entries = () => fakeServer.requests.at(-1)?.body as [string, unknown][];
@@ -204,7 +201,7 @@ describe('the multipart bodies', () => {
       comment: 'Lama',
       respon: '2',
     });
-    expect(controller.openEditNote(edited)).toBe(true);
+    expect(controller.notes.openEditNote(edited)).toBe(true);
     expect(controller.lampiranName).toBe('https://host/files/catatan/42-a.pdf');
     controller.commentController.setText('Baru');
     expect(await controller.updateCatatan('7001', 'PTM-7001')).toBe('saved');
@@ -244,7 +241,7 @@ describe('the multipart bodies', () => {
       const edited = ContractNoteModel.fromJson({ id: '42', ...values });
       // The tile shows "-" for a value the server does not hold; the form starts empty for it.
       expect([edited.obj_nilai, edited.no_telp, edited.comment]).toEqual(['-', '-', '-']);
-      controller.openEditNote(edited);
+      controller.notes.openEditNote(edited);
       const form = [controller.objNilaiController, controller.noTelpController, controller.commentController];
       expect(form.map((field) => field.text)).toEqual(sent.slice(0, 3));
       expect(controller.selectedRespon).toBe(sent[3]);
@@ -256,8 +253,8 @@ describe('the multipart bodies', () => {
 
   test('a note without an id opens no form; a cancelled pick changes nothing', async () => {
     const controller = opened();
-    expect(controller.openEditNote(ContractNoteModel.fromJson({ respon: '1' }))).toBe(false);
-    controller.lampiranName = 'kept.pdf';
+    expect(controller.notes.openEditNote(ContractNoteModel.fromJson({ respon: '1' }))).toBe(false);
+    controller.notes.lampiranName = 'kept.pdf';
     await controller.pickFile();
     expect(pickerState.opened).toBe(1);
     expect(controller.lampiranName).toBe('kept.pdf');
@@ -269,7 +266,7 @@ describe('the result of an add', () => {
     [
       'a refusal',
       json(413, { status: false, message: 'Ukuran lampiran melebihi batas 2 MB' }),
-      { title: 'Warning', message: 'Ukuran lampiran melebihi batas 2 MB', backgroundColor: kYellowColor },
+      { title: 'Warning', message: 'Ukuran lampiran melebihi batas 2 MB', backgroundColor: yellow },
     ],
     [
       'no connection',
@@ -315,6 +312,36 @@ describe('the result of an add', () => {
     },
   );
 
+  test('an add the server does not answer in time ends its loading and keeps everything typed', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeServer.on('POST', '/api/contract_catatan_add', () => new Promise<FakeAnswer>(() => {}));
+      const controller = opened();
+      fillForm(controller);
+      pickerState.next = { name: 'a.pdf', uri: 'file:///cache/a.pdf' };
+      fileState.sizes.set('file:///cache/a.pdf', 64 * 1024);
+      await controller.pickFile();
+      let result: string | undefined;
+      void controller.createCatatan('7001', 'PTM-7001').then((r) => (result = r));
+      // 30 s, and 4 s for the file's 64 KiB at the slowest link.
+      await jest.advanceTimersByTimeAsync(33_999);
+      expect(controller.isLoadingCatatan).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(result).toBe('kept');
+      expect(controller.isLoadingCatatan).toBe(false);
+      expect(snackbar.current).toMatchObject({ title: 'Error', message: kNoAnswerInTime });
+      expect([
+        controller.objNilaiController.text,
+        controller.noTelpController.text,
+        controller.commentController.text,
+        controller.selectedRespon,
+        controller.lampiranName,
+      ]).toEqual(['Ketepatan waktu', '0812-3456 ext 7', 'Tepat waktu & lengkap', '1', 'a.pdf']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a success clears the form', async () => {
     fakeServer.on('POST', '/api/contract_catatan_add', json(200, { status: true, message: 'ok' }));
     const controller = opened();
@@ -326,29 +353,16 @@ describe('the result of an add', () => {
       controller.selectedRespon,
     ]).toEqual(['', '', '']);
   });
-
-  test.each(['add', 'edit'])('a 401 on %s ends the session at once and shows nothing else', async (kind) => {
-    await renderApp('ContractPage');
-    fakeServer.on('POST', '/api/contract_catatan_*', json(401, { status: false, message: 'Token' }));
-    const controller = opened();
-    fillForm(controller);
-    const result = await inAct(() =>
-      kind === 'add' ? controller.createCatatan('7001', 'P') : controller.updateCatatan('7001', 'P'),
-    );
-    expect(result).toBe('sessionEnded');
-    expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
-    expect(snackbar.current).toBeUndefined();
-  });
 });
 
 describe('the form between add and edit', () => {
   test('"Tambah" after a dismissed edit opens an empty form', () => {
     const controller = opened();
-    controller.openEditNote(
+    controller.notes.openEditNote(
       ContractNoteModel.fromJson({ id: '42', obj_nilai: 'Mutu', comment: 'Lama', respon: '2' }),
     );
-    controller.dismissNoteForm();
-    controller.openCreateNote();
+    controller.notes.dismissNoteForm();
+    controller.notes.openCreateNote();
     expect([
       controller.objNilaiController.text,
       controller.commentController.text,
@@ -362,10 +376,10 @@ describe('the form between add and edit', () => {
     fillForm(controller);
     pickerState.next = { name: 'draft.pdf', uri: 'file:///cache/draft.pdf' };
     await controller.pickFile();
-    controller.dismissNoteForm();
-    controller.openCreateNote();
+    controller.notes.dismissNoteForm();
+    controller.notes.openCreateNote();
     expect(controller.commentController.text).toBe('Tepat waktu & lengkap');
-    controller.openEditNote(
+    controller.notes.openEditNote(
       ContractNoteModel.fromJson({ id: '42', lampiran: 'https://h/x.pdf', comment: 'Lama' }),
     );
     // The draft's file belongs to the draft, never to the note being edited.
@@ -395,7 +409,7 @@ describe('deleteCatatan', () => {
     [
       'a refusal',
       json(403, { status: false, message: 'Bukan milik Anda' }),
-      { title: 'Warning', message: 'Bukan milik Anda', backgroundColor: kYellowColor },
+      { title: 'Warning', message: 'Bukan milik Anda', backgroundColor: yellow },
     ],
     [
       'no connection',
@@ -423,36 +437,42 @@ describe('deleteCatatan', () => {
   test('a request given up after 120 seconds is told in red', async () => {
     jest.useFakeTimers();
     try {
-      fakeServer.on('DELETE', '/api/contract_catatan_del', () => new Promise<FakeAnswer>(() => {}));
-      const original = global.fetch;
       // The scripted server never answers; the abort is what ends the request.
-      global.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => {
-          void original(input, init);
-          init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
-        })) as typeof fetch;
+      fakeServer.on('DELETE', '/api/contract_catatan_del', () => new Promise<FakeAnswer>(() => {}));
       const controller = opened();
       const pending = controller.deleteCatatan('1');
       await jest.advanceTimersByTimeAsync(119_000);
       expect(controller.isLoadingCatatan).toBe(true);
       await jest.advanceTimersByTimeAsync(1_000);
       await pending;
-      global.fetch = original;
+      expect(fakeServer.aborted).toHaveLength(1);
       expect(snackbar.current).toMatchObject({
         title: 'Warning',
-        message: 'Request timed out after 120000 ms',
+        message: kNoAnswerInTime,
       });
       expect(controller.isLoadingCatatan).toBe(false);
     } finally {
       jest.useRealTimers();
     }
   });
+});
 
-  test('a 401 ends the session', async () => {
-    await renderApp('ContractPage');
-    fakeServer.on('DELETE', '/api/contract_catatan_del', json(401, { status: false, message: 'Token' }));
-    const result = await inAct(() => opened().deleteCatatan('1'));
-    expect(result).toBe(false);
-    expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
-  });
+test.each<[string, 'GET' | 'POST' | 'DELETE', string, (c: ContractController) => Promise<unknown>, unknown]>([
+  ['the load', 'GET', '/api/contract_catatan?contract_id=7001', (c) => c.fetchCatatan('7001'), undefined],
+  ['an add', 'POST', '/api/contract_catatan_add', (c) => c.createCatatan('7001', 'P'), 'sessionEnded'],
+  ['an edit', 'POST', '/api/contract_catatan_update', (c) => c.updateCatatan('7001', 'P'), 'sessionEnded'],
+  ['a delete', 'DELETE', '/api/contract_catatan_del', (c) => c.deleteCatatan('1'), false],
+])('a 401 to %s ends the session at once; nothing else is shown and the form stays', async (...row) => {
+  const [, method, path, send, result] = row;
+  await renderApp('ContractPage');
+  fakeServer.on(method, path, json(401, { status: false, message: 'Token' }));
+  const controller = opened();
+  fillForm(controller);
+  expect(await inAct(() => send(controller))).toBe(result);
+  expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();
+  expect(snackbar.current).toBeUndefined();
+  expect([controller.commentController.text, controller.selectedRespon]).toEqual([
+    'Tepat waktu & lengkap',
+    '1',
+  ]);
 });

@@ -1,18 +1,56 @@
 import { RecordError } from '../../../core/record';
 import { ContractActivityModel } from '../ContractActivityModel';
-import { ContractModel, contractKeys } from '../ContractModel';
+import { ContractModel } from '../ContractModel';
 import { ContractNoteModel } from '../ContractNoteModel';
 import { ContractResourceModel } from '../ContractResourceModel';
 
+/** The list's keys as the server sends them, in reading order. */
+const CONTRACT_KEYS = [
+  'pos_id',
+  'nilai_rab',
+  'contract_id',
+  'item_type',
+  'type_of_plan',
+  'kd_divisi',
+  'nama_divisi',
+  'kode_spk',
+  'nama_spk',
+  'ptm_number',
+  'contract_number',
+  'status_code',
+  'status_name',
+  'contract_amount',
+  'vendor_id',
+  'vendor_name',
+  'subject_work',
+  'scope_work',
+  'contract_type',
+  'currency',
+  'ctr_jenis',
+  'sign_date',
+  'start_date',
+  'end_date',
+  'nomor_kontrak_sebelumnya',
+  'is_3pl_ins',
+  'notes',
+  'spe_pos_name',
+  'type_winner',
+  'created_date',
+  'vendor_class',
+  'filename',
+];
+
 describe('ContractModel', () => {
-  test('reads 32 keys, "-" for absent or null, and writes contract_id first', () => {
-    expect(contractKeys).toHaveLength(32);
+  test('reads its 32 keys, "-" for absent or null, and writes contract_id first, then the rest in order', () => {
     const contract = ContractModel.fromJson({ contract_id: '7001', pos_id: null, nama_spk: 'Paket A' });
-    expect(contract.pos_id).toBe('-');
-    expect(contract.filename).toBe('-');
+    expect(CONTRACT_KEYS.map((key) => contract[key as keyof ContractModel])).toEqual(
+      CONTRACT_KEYS.map((key) => ({ contract_id: '7001', nama_spk: 'Paket A' })[key] ?? '-'),
+    );
     const written = ContractModel.toJson(contract);
-    expect(Object.keys(written)).toEqual(['contract_id', ...contractKeys.filter((k) => k !== 'contract_id')]);
-    expect(Object.keys(written).slice(0, 4)).toEqual(['contract_id', 'pos_id', 'nilai_rab', 'item_type']);
+    expect(Object.keys(written)).toEqual([
+      'contract_id',
+      ...CONTRACT_KEYS.filter((k) => k !== 'contract_id'),
+    ]);
     expect(written).toMatchObject({ contract_id: '7001', nama_spk: 'Paket A', pos_id: '-' });
   });
 

@@ -1,51 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { errorText } from '../../../core/api';
-import { closeRoutes } from '../../../core/navigation';
 import { kGreyColor, kSecondaryColor, semibold } from '../../../core/theme';
-import { Utils } from '../../../core/utils';
 import { AppText } from '../../../ui/AppText';
 import { ButtonPrimary } from '../../../ui/ButtonPrimary';
 import { DividerWidget } from '../../../ui/DividerWidget';
 import { SelectBox } from '../../../ui/SelectBox';
 import { TextFieldBox } from '../../../ui/TextFieldBox';
-import type { AuthController } from '../../../core/auth/AuthController';
-import type { ContractController } from '../ContractController';
-
-/**
- * "SIMPAN": the outcome's dialog; its "Tutup" closes the dialog and the detail screen. The list
- * reloads after a success (it watches the detail close, or, when the user left before the answer
- * came, the controller's `contractChanges`). A session that ended shows nothing more.
- */
-export async function simpanAktifitas(
-  controller: ContractController,
-  authController: AuthController,
-  detailNavId: string | undefined,
-  isMounted: () => boolean,
-): Promise<void> {
-  const result = await controller.saveFormAktifitas(authController.userName, authController.id);
-  if (result === undefined) return;
-  if (!isMounted()) {
-    if (result.status === 'success') controller.noteContractChanged();
-    return;
-  }
-  const close = (dialogId: string) => closeRoutes(detailNavId ? [dialogId, detailNavId] : [dialogId]);
-  if (result.status === 'success') {
-    Utils.showAlertDialogWithFunction('Berhasil ...', 'Approval berhasil disimpan', close);
-    return;
-  }
-  const message =
-    result.error_message === undefined || result.error_message === null ? '' : errorText(result);
-  Utils.showAlertDialogWithFunction('Warning !', message === '' ? 'Something Wrong' : message, close);
-}
+import type { ContractApproval } from '../ContractApproval';
 
 /** "FORM AKTIFITAS": the approval status and the activity text, sent with "SIMPAN". */
 export const ApprovalForm = observer(function ApprovalForm({
-  controller,
+  approval,
   onSimpan,
 }: {
-  controller: ContractController;
+  approval: ContractApproval;
   onSimpan: () => void;
 }) {
   return (
@@ -57,18 +26,18 @@ export const ApprovalForm = observer(function ApprovalForm({
       <View style={styles.fields}>
         <SelectBox
           labelText="Aksi"
-          value={controller.selectedStatusPersetujuan}
-          options={controller.statusPersetujuanList}
-          onChanged={(value) => controller.setSelectedStatusPersetujuan(value)}
+          value={approval.selectedStatusPersetujuan}
+          options={approval.statusPersetujuanList}
+          onChanged={(value) => approval.setSelectedStatusPersetujuan(value)}
         />
         <TextFieldBox
-          controller={controller.aktivitasController}
+          controller={approval.aktivitasController}
           labelText="Aktifitas"
           hintText="Masukkan aktifitas"
           keyboardType="default"
           autoCapitalize="sentences"
         />
-        <ButtonPrimary label="SIMPAN" height={45} isLoading={controller.isLoadingSave} onPress={onSimpan} />
+        <ButtonPrimary label="SIMPAN" height={45} isLoading={approval.isLoadingSave} onPress={onSimpan} />
       </View>
     </View>
   );

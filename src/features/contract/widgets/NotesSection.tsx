@@ -15,7 +15,7 @@ import { AppText } from '../../../ui/AppText';
 import { DividerWidget } from '../../../ui/DividerWidget';
 import { ExpansionTileWidget } from '../../../ui/ExpansionTileWidget';
 import { TemplateRowLeft } from '../../../ui/TemplateRowLeft';
-import { filterCatatan, type ContractController } from '../ContractController';
+import { filterCatatan, type ContractNotes } from '../ContractNotes';
 import type { ContractNoteModel } from '../ContractNoteModel';
 import { CustomIconButton } from '../CustomIconButton';
 
@@ -104,25 +104,21 @@ function NoteTile({
 
 /** `expansionBodyNotes`: "Tambah", the four filter labels, and the notes under the chosen one. */
 export const NotesSection = observer(function NotesSection({
-  controller,
+  notes,
   actions,
-  downloading,
 }: {
-  controller: ContractController;
+  notes: ContractNotes;
   actions: NoteActions;
-  /** The note whose file is being downloaded. */
-  downloading?: ContractNoteModel;
 }) {
   let body;
-  if (controller.isLoadingCatatan)
-    body = <AppText style={[greyTextStyle, styles.loading]}>Loading...</AppText>;
-  else if (controller.dataCatatan.length > 0)
-    body = controller.dataCatatan.map((note, index) => (
+  if (notes.isLoadingCatatan) body = <AppText style={[greyTextStyle, styles.loading]}>Loading...</AppText>;
+  else if (notes.dataCatatan.length > 0)
+    body = notes.dataCatatan.map((note, index) => (
       <NoteTile
         key={`${index}:${note.id ?? ''}`}
         note={note}
         actions={actions}
-        downloading={note === downloading}
+        downloading={note === notes.downloading}
       />
     ));
   else
@@ -148,14 +144,14 @@ export const NotesSection = observer(function NotesSection({
         </Pressable>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
           {filterCatatan.map((label, index) => {
-            const selected = controller.selectedFilterCatatan === index;
+            const selected = notes.selectedFilterCatatan === index;
             return (
               <Pressable
                 key={label}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 aria-selected={selected}
-                onPress={() => controller.selectFilterCatatan(index)}
+                onPress={() => notes.selectFilterCatatan(index)}
                 style={[styles.filter, selected ? styles.filterSelected : null]}
               >
                 <AppText style={[medium, styles.filterText, selected ? styles.filterTextSelected : null]}>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { MaterialIcons } from '../../../ui/icons';
 
 import { showDialog } from '../../../core/dialogs';
-import { closeRoutes, onRouteRemoved } from '../../../core/navigation';
+import { onRouteRemoved } from '../../../core/navigation';
 import { TextController } from '../../../core/textController';
 import {
   blackTextStyle,
@@ -16,7 +16,7 @@ import {
 import { AppText } from '../../../ui/AppText';
 import { ButtonPrimary } from '../../../ui/ButtonPrimary';
 import { TextFieldBox } from '../../../ui/TextFieldBox';
-import type { ContractController } from '../ContractController';
+import type { ContractNotes } from '../ContractNotes';
 import { CustomIconButton } from '../CustomIconButton';
 import { responseIcons } from './NotesSection';
 
@@ -27,16 +27,16 @@ const choices = [
 ] as const;
 
 const FormNote = observer(function FormNote({
-  controller,
+  notes,
   mode,
   onSimpan,
 }: {
-  controller: ContractController;
+  notes: ContractNotes;
   mode: 'create' | 'edit';
   onSimpan: () => void;
 }) {
   // Read-only: it shows the chosen file's name (or the edited note's address).
-  const lampiran = new TextController(controller.lampiranName);
+  const lampiran = new TextController(notes.lampiranName);
   return (
     <ScrollView
       style={styles.card}
@@ -47,7 +47,7 @@ const FormNote = observer(function FormNote({
         {mode === 'edit' ? 'Edit Catatan' : 'Tambah Catatan'}
       </AppText>
       <TextFieldBox
-        controller={controller.objNilaiController}
+        controller={notes.objNilaiController}
         labelText="Object Catatan"
         hintText=""
         maxLines={1}
@@ -62,29 +62,29 @@ const FormNote = observer(function FormNote({
           <CustomIconButton
             icon={<MaterialIcons name="file-upload" size={20} color={kWhiteColor} />}
             label="export"
-            onPress={() => void controller.pickFile()}
+            onPress={() => void notes.pickFile()}
           />
         }
       />
       <TextFieldBox
-        controller={controller.noTelpController}
+        controller={notes.noTelpController}
         labelText="No. Telepon"
         hintText=""
         keyboardType="default"
         maxLines={1}
       />
-      <TextFieldBox controller={controller.commentController} labelText="Catatan" hintText="" maxLines={1} />
+      <TextFieldBox controller={notes.commentController} labelText="Catatan" hintText="" maxLines={1} />
       <AppText style={[blackTextStyle, medium, styles.pilih]}>Pilih Response</AppText>
       <View accessibilityRole="radiogroup" accessibilityLabel="Pilih Response" style={styles.choices}>
         {choices.map(({ code, label }) => {
-          const selected = controller.selectedRespon === code;
+          const selected = notes.selectedRespon === code;
           return (
             <Pressable
               key={code}
               accessibilityRole="radio"
               accessibilityLabel={label}
               aria-checked={selected}
-              onPress={() => controller.setSelectedRespon(code)}
+              onPress={() => notes.setSelectedRespon(code)}
               style={[styles.choice, selected ? styles.choiceSelected : null]}
             >
               <Image source={responseIcons[code]} style={styles.choiceIcon} resizeMode="contain" />
@@ -92,7 +92,7 @@ const FormNote = observer(function FormNote({
           );
         })}
       </View>
-      <ButtonPrimary label="Simpan" height={45} isLoading={controller.isLoadingCatatan} onPress={onSimpan} />
+      <ButtonPrimary label="Simpan" height={45} isLoading={notes.isLoadingCatatan} onPress={onSimpan} />
     </ScrollView>
   );
 });
@@ -102,7 +102,7 @@ const FormNote = observer(function FormNote({
  * dialog's id, to close it after a save. A dismissed edit leaves nothing behind.
  */
 export function showDialogFormNote(
-  controller: ContractController,
+  notes: ContractNotes,
   mode: 'create' | 'edit',
   onSimpan: (dialogId: string) => void,
 ): string {
@@ -110,17 +110,11 @@ export function showDialogFormNote(
     dismissible: true,
     content: {
       kind: 'custom',
-      render: (dialogId) => (
-        <FormNote controller={controller} mode={mode} onSimpan={() => onSimpan(dialogId)} />
-      ),
+      render: (dialogId) => <FormNote notes={notes} mode={mode} onSimpan={() => onSimpan(dialogId)} />,
     },
   });
-  onRouteRemoved(id, () => controller.dismissNoteForm());
+  onRouteRemoved(id, () => notes.dismissNoteForm());
   return id;
-}
-
-export function closeFormNote(dialogId: string): void {
-  closeRoutes([dialogId]);
 }
 
 const styles = StyleSheet.create({

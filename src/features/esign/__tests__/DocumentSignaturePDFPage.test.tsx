@@ -30,7 +30,6 @@ import {
 jest.mock('../ListEsignaturePage', () => require('./signingStandIns'));
 jest.mock('../MainDetailPage', () => require('./signingStandIns'));
 jest.mock('../VerificationPage', () => ({ VerificationPage: () => null }));
-jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
 
 const tapOutside = async () => {
   await act(async () => {

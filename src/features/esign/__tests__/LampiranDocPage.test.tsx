@@ -18,8 +18,6 @@ import {
   success,
 } from './detailFixtures';
 
-jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
-
 // Every no-data picture and vendor tile the tab draws, in any frame, however briefly.
 const mockDrawn: string[] = [];
 jest.mock('../../../ui/EmptyState', () => {

@@ -18,10 +18,6 @@ import { SignatureController } from '../SignatureController';
 import { statusColorDoc, statusColorEsign } from '../statusColors';
 import { doc } from './listFixtures';
 
-// The screens around the list fetch their own data; here they only need to stand on the stack.
-jest.mock('../MainDetailPage', () => ({ MainDetailPage: () => null }));
-jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
-
 // Each card draws its project name once per render: counting those draws counts card renders.
 const mockProjectDraws = new Map<string, number>();
 jest.mock('../../../ui/AppText', () => {
@@ -58,9 +54,12 @@ const reachEnd = async () => {
   await settle();
 };
 
+// The screens around the list fetch their own data; here they only need to stand on the stack.
+const standIns = { standIns: ['MainPage', 'MainDetailPage'] } as const;
+
 async function openList(...first: (FakeAnswer | Promise<FakeAnswer>)[]) {
   answers = first;
-  await renderApp('MainPage');
+  await renderApp('MainPage', standIns);
   await pushScreen('ListEsignaturePage');
   await settle();
 }
@@ -467,7 +466,7 @@ describe('deep link', () => {
     resetInitialUriHandled();
     linkState.initialLink = 'pavora://x?rfqno=ABC';
     answers = [page(docs(2))];
-    await renderApp('SplashScreen');
+    await renderApp('SplashScreen', standIns);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2000);
     });

@@ -24,7 +24,6 @@ import {
 
 type Instance = ReturnType<typeof screen.getByText>;
 
-jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
 jest.mock('../DocumentSignaturePDFPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -26,7 +26,6 @@ import {
 
 jest.mock('../ListEsignaturePage', () => require('./signingStandIns'));
 jest.mock('../MainDetailPage', () => require('./signingStandIns'));
-jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
 
 const VERIFYING = [...SIGNING, 'VerificationPage'];
 

@@ -75,7 +75,8 @@ export function signedIn(): void {
  * the screen below, as it belongs to the list in the app, so it outlives the frame.
  */
 export async function openDetail(rfqNo = 'RFQ-1'): Promise<void> {
-  await renderApp('MainPage');
+  // The dashboard fetches its own data; here it only needs to stand below the frame.
+  await renderApp('MainPage', { standIns: ['MainPage'] });
   registry.find(SignatureController);
   await openDetailAgain(rfqNo);
 }

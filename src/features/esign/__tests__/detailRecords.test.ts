@@ -1,6 +1,6 @@
 import { kBlackColor, kGreenColor, kOrangeColor, kRedColor } from '../../../core/theme';
 import { RecordError } from '../../../core/record';
-import { amountText, approvalDateText, approverRows, textButton } from '../ReviewDocumentPage';
+import { amountText, approvalDateText, approverRows, textButton } from '../reviewRows';
 import { PicApprovals, SignatureDetailModel } from '../SignatureDetailModel';
 import { detailJson } from './detailFixtures';
 

@@ -46,10 +46,7 @@ describe('a document opened from a link whose list request fails', () => {
         () => controller.rejectDocument(),
         () => controller.verifySignDoc(),
       ]) {
-        await expect(send()).resolves.toMatchObject({
-          status: 'error',
-          error_message: 'Dokumen ID not found!',
-        });
+        await expect(send()).resolves.toEqual({ ok: false, message: 'Dokumen ID not found!' });
       }
     }
     expect(fakeServer.requests.filter((r) => /privy_(request_otp|reject_doc|sign_doc)/.test(r.path))).toEqual(

@@ -25,7 +25,6 @@ import {
 
 jest.mock('../ListEsignaturePage', () => require('./signingStandIns'));
 jest.mock('../MainDetailPage', () => require('./signingStandIns'));
-jest.mock('../../dashboard/MainPage', () => ({ MainPage: () => null }));
 
 /** Two taps before anything is drawn again, as a quick double tap lands. */
 async function doubleTap(label: string) {

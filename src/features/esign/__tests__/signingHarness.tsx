@@ -46,7 +46,8 @@ export async function openSigning(
   rfq = `${RFQ} `,
   document: { path: string; failure?: string } = { path: '/docs/RFQ-2026-0001.pdf' },
 ): Promise<Opened> {
-  await renderApp('MainPage');
+  // The dashboard fetches its own data; here it only needs to stand at the bottom.
+  await renderApp('MainPage', { standIns: ['MainPage'] });
   const ids = { detailNavId: '', signingNavId: '' };
   await act(async () => {
     push('ListEsignaturePage');

@@ -1,3 +1,4 @@
+import { kUnreadableAnswer } from '../../../core/api';
 import { registry } from '../../../core/registry';
 import { secrets } from '../../../platform/fakes';
 import { fakeServer, json, networkError, text } from '../../../testing/fakeServer';
@@ -19,8 +20,7 @@ beforeEach(() => {
 
 test('the code request names the trimmed number as one path segment', async () => {
   fakeServer.on('GET', '/api/privy_request_otp/*', json(200, { status: 'success', error_message: '' }));
-  const envelope = await controllerFor().requestOtp();
-  expect(envelope.status).toBe('success');
+  expect(await controllerFor().requestOtp()).toEqual({ ok: true, value: undefined });
   expect(fakeServer.requests.map((r) => r.path)).toEqual(['/api/privy_request_otp/RFQ%2012%26a%3Db%2F3']);
   expect(fakeServer.requests[0].headers.authorization).toBe('Bearer tok-1');
 });
@@ -49,13 +49,13 @@ describe('the sign request', () => {
     );
     const controller = controllerFor();
     controller.otpController.setText('01&=9');
-    const envelope = await controller.verifySignDoc();
+    const result = await controller.verifySignDoc();
     const [request] = fakeServer.requests;
     expect(request.method).toBe('POST');
     expect(request.body).toBe('rfq_no=RFQ%2012%26a%3Db%2F3&otp_code=01%26%3D9');
     expect(request.headers.authorization).toBe('Bearer tok-1');
     expect(request.headers['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
-    expect(envelope).toMatchObject({ status: 'success', error_message: '', result: { v: 2 } });
+    expect(result).toEqual({ ok: true, value: { v: 2 } });
     expect(controller.isLoadingVerify).toBe(false);
   });
 
@@ -70,48 +70,43 @@ describe('the sign request', () => {
 
   test.each([
     [
-      'a refusal keeps the message object',
+      "a refusal says the message object's text",
       json(200, { status: 'error', error_message: { message: 'OTP salah' } }),
-      { status: 'error', error_message: { message: 'OTP salah' } },
+      { ok: false, message: 'OTP salah' },
     ],
-    ['a 200 whose body is not JSON', text(200, '{"status":"succ'), { status: 'error', result: '' }],
+    ['a 200 whose body is not JSON', text(200, '{"status":"succ'), { ok: false, message: kUnreadableAnswer }],
     [
       'an error page in place of the answer: its status, never the page',
       text(502, '<html>Bad gateway</html>'),
-      { status: 'error', error_message: '502 Bad Gateway' },
+      { ok: false, message: '502 Bad Gateway' },
     ],
     [
       'JSON of another shape: its status',
       json(503, { error: { code: 'UPSTREAM_DOWN' } }),
-      { status: 'error', error_message: '503 Service Unavailable' },
+      { ok: false, message: '503 Service Unavailable' },
     ],
     [
       'a status that is not text fails the reading',
       json(200, { status: 200, error_message: '' }),
-      { status: 'error', error_message: expect.stringMatching(/status/) },
+      { ok: false, message: expect.stringMatching(/status/) },
     ],
-    [
-      'no answer',
-      networkError('Network request failed'),
-      { status: 'error', error_message: 'Network request failed', result: '' },
-    ],
+    ['no answer', networkError('Network request failed'), { ok: false, message: 'Network request failed' }],
   ])('%s', async (_name, answer, expected) => {
     fakeServer.on('POST', '/api/privy_sign_doc', answer);
     const controller = controllerFor();
-    const envelope = await controller.verifySignDoc();
-    expect(envelope).toMatchObject(expected);
+    const result = await controller.verifySignDoc();
+    expect(result).toMatchObject(expected);
     expect(controller.isLoadingVerify).toBe(false);
   });
 
-  test('a 401 answers an envelope without status and ends the session', async () => {
+  test('a 401 answers that the session ended, and ends it', async () => {
     await renderApp('MainPage');
     fakeServer.on(
       'POST',
       '/api/privy_sign_doc',
       json(401, { status: 'error', error_message: 'Unauthorized' }),
     );
-    const envelope = await controllerFor().verifySignDoc();
-    expect(envelope.status).toBeUndefined();
+    expect(await controllerFor().verifySignDoc()).toMatchObject({ ok: false, sessionEnded: true });
     await settle();
     expect(secrets.get('token')).toBeUndefined();
     expect(screen.getByText('Sesi anda telah berakhir, mohon login kembali')).toBeTruthy();

@@ -5,14 +5,14 @@
  * mapped word. The section controls draw these tables; the screens are only tables.
  */
 import type { VendorController } from './VendorController';
-import type { DetailListName } from './subMenus';
+import type { DetailListName, DetailLists } from './subMenus';
 import { capitalAmount, dashIfEmpty } from './values';
 
 /** A record as the controls read it: text values by key. */
 export type Rec = object;
 
 /** The records of one of the controller's lists. */
-export type ItemOf<L extends DetailListName> = VendorController[L][number];
+export type ItemOf<L extends DetailListName> = DetailLists[L][number];
 
 /**
  * How a row shows its value: as received ("plain"), "-" for an empty text ("dash"), as a link,

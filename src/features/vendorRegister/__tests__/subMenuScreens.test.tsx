@@ -14,10 +14,27 @@ import { filled } from './vendorFixtures';
 
 type Fill = Partial<Record<DetailListName, RecordModel<object>>>;
 
-function context(fill: Fill, record: object = filled(VendorModel, { md_nilai: '1500000', mu_nilai: '-' })) {
+/** The tag of each record model in the filled values ("address:type-v"). */
+const tagOf = new Map<RecordModel<object>, string>(
+  Object.entries({ ...models, VendorModel }).map(([name, model]) => [
+    model as RecordModel<object>,
+    name
+      .replace(/Model$/, '')
+      .replace(/^Vendor(?=.)/, '')
+      .toLowerCase(),
+  ]),
+);
+const tag = (model: RecordModel<object>) => tagOf.get(model) ?? '?';
+
+const m = models;
+
+/** The vendor as every screen of it is given it, each value naming its key. */
+const vendor = filled(VendorModel, {}, tag(VendorModel));
+
+function context(fill: Fill, record: object = vendor) {
   const controller = registry.find(VendorController);
   for (const [list, model] of Object.entries(fill) as [DetailListName, RecordModel<object>][]) {
-    controller[list] = [filled(model)] as never;
+    controller[list] = [filled(model, {}, tag(model))] as never;
   }
   const ctx: SectionContext = { record, controller, vendorId: '5001' };
   return ctx;
@@ -58,16 +75,86 @@ function emptyStates(): string[] {
   return screen.queryAllByTestId(/^empty-/).map((n) => String(n.props.testID).slice('empty-'.length));
 }
 
+/** The keys whose values the screen shows, by record tag: "address" → ["type", "alamat", …]. */
+function shownKeys(): Map<string, Set<string>> {
+  const shown = new Map<string, Set<string>>();
+  const add = (record: string, key: string) => shown.set(record, (shown.get(record) ?? new Set()).add(key));
+  for (const text of texts()) {
+    for (const [, record, key] of text.matchAll(/([a-z]+):(\w+)-v/g)) add(record, key);
+    for (const [, record, key] of text.matchAll(/files\.test\/([a-z]+)\/(\w+)\.pdf/g)) add(record, key);
+  }
+  return shown;
+}
+
+/** The addresses shown as text on the screen. */
+function addressesShown(): string[] {
+  return texts().filter((t) => t.startsWith('https://'));
+}
+
+/**
+ * The keys of each record that the screens do not show as text: read by nothing, or shown in
+ * another way (as a word, on the vendor list, behind a button). Every other key must reach a
+ * screen, and from its own record.
+ */
+const notShownAsText: Record<string, string[]> = {
+  vendor: [
+    ...['vendor_id', 'no_dppm', 'address_city', 'address_postcode', 'address_phone_no'],
+    ...['address_domisili_no', 'address_domisili_date', 'nib_no', 'siup_type', 'vnd_jenis'],
+    ...['birth_date', 'id_card', 'sim_attachment', 'id_attachment', 'ref_doc_attachment'],
+    ...['tax_attachment', 'anak_perusahaan', 'notBankruptAtt', 'antiBriberyAtt'],
+    ...['antiBriberyPolicyAtt', 'domesticAtt', 'organizationAtt', 'paktaAtt', 'umkmAtt'],
+    ...['lastCqsmsApprovedDate', 'domisiliEnd', 'upload_bukti_kontrak', 'type_file', 'creation_date'],
+    // A word for the code; the list's status column; the notes' "Download" button.
+    ...['vendor_type', 'reg_status', 'vendor_lampiran'],
+  ],
+  address: ['no_telp', 'created_at'],
+  contact: ['created_at'],
+  account: ['vendor_id', 'ismaster', 'created_at'],
+  akta: ['created_at'],
+  // The decree's attachment opens from its export button.
+  sk: ['nomor_akta', 'sk_type', 'lampiran'],
+  legalizin: ['created_at'],
+  sertifikat: [],
+  spt: [],
+  bank: ['rek_koran_lampiran', 'surat_pernyataan'],
+  dnb: ['created_at'],
+  saham: ['address', 'country', 'prop', 'city', 'district', 'kode_pos', 'category', 'created_at'],
+  pengurus: ['type', 'created_at'],
+  personil: [
+    ...['kewarganegaraan', 'pengguna_jasa', 'tgl_mulai', 'tgl_selesai', 'last_work_date'],
+    ...['project_name', 'project_owner', 'created_at'],
+  ],
+  pengalaman: ['created_at'],
+  fasilitas: ['created_at'],
+  produk: ['islisted', 'created_at'],
+  bidangusaha: ['vendor_id', 'created_date'],
+  companyprofile: ['vendor_id', 'created_at'],
+  cqsms: ['vendor_id', 'created_at'],
+  catatan: [],
+};
+
+/** The keys of a record that the screens show as text. */
+function shownOf(model: RecordModel<object>): string[] {
+  const hidden = notShownAsText[tag(model)];
+  if (hidden === undefined) throw new Error(`no list of hidden keys for ${tag(model)}`);
+  return Object.keys(model.empty()).filter((key) => !hidden.includes(key));
+}
+
 interface Case {
   table: ScreenTable;
   fill: Fill;
+  /** The screen's own record, when it is not the vendor (one person). */
+  record?: { model: RecordModel<object> };
   headings: string[];
-  labels: string[];
-  links: number;
   empty: string[];
+  /** Records of which the screen shows only these keys (a list that leads to a detail screen). */
+  only?: Partial<Record<string, string[]>>;
+  /** Addresses that the screen shows as plain text, by key. */
+  plain?: string[];
+  /** Keys of the screen's own record shown outside its sections (the title bar). */
+  inTitle?: string[];
 }
 
-const m = models;
 const cases: Record<string, Case> = {
   DataUtamaPage: {
     table: tables.DataUtamaPage,
@@ -77,14 +164,6 @@ const cases: Record<string, Case> = {
       accountList: m.VendorAccountModel,
     },
     headings: ['Informasi Akun', 'Alamat Perusahaan', 'Kontak Perusahaan', 'Akun Perusahaan'],
-    labels: [
-      ...['Email', 'Nama Perusahaan', 'NPWP', 'Tipe Instansi', 'Tipe Vendor', 'Category Bumn Karya'],
-      ...['Company Profile', 'Contact Mobile No', 'Facebook', 'Instagram', 'Twitter', 'LinkedIn'],
-      ...['Link Google Maps', 'Qualification', 'Industry Key', 'Website', 'Instance Name', 'Kode BP'],
-      ...['Tipe', 'Alamat', 'Tipe', 'Alamat Lengkap', 'Kecamatan', 'Kota/Kab', 'Provinsi', 'Kode Pos'],
-      ...['No Telp/HP', 'Fax', 'Alamat Email', 'Jabatan', 'No Telp', 'No Handphone'],
-    ],
-    links: 2,
     empty: ['text', 'text', 'boxed'],
   },
   DataLegalPage: {
@@ -96,171 +175,150 @@ const cases: Record<string, Case> = {
       sertifikatList: m.VendorSertifikatModel,
     },
     headings: ['Akta Perusahaan', 'SK KEMKUMHAM', 'Izin', 'Sertifikat'],
-    labels: [
-      ...['Tipe Akta', 'Nomor Akta', 'Tanggal Pembuatan', 'Nama Notaris', 'Alamat Notaris', 'Lampiran'],
-      ...['Tipe Izin', 'Penerbit', 'Nomor Izin', 'Nomor / Kategori KBLI', 'Tanggal Pembuatan'],
-      ...['Tanggal Kadaluarsa', 'Lampiran', 'Tipe Sertifikat', 'Nama Sertifikat', 'Penerbit'],
-      ...['Nomor Sertifikat', 'Tanggal Pembuatan', 'Tanggal Kadaluarsa', 'Lampiran'],
-    ],
-    links: 3,
     empty: ['boxed', 'boxed', 'boxed', 'boxed'],
   },
   PajakPage: {
     table: tables.PajakPage,
     fill: { sptList: m.VendorSPTModel },
     headings: ['Laporan SPT Tahunan', 'PKP', 'NPWP'],
-    labels: [
-      ...['Tahun', 'Tanggal Lapor', 'Lampiran SPT', 'Bukti Lampiran', 'Dokumen PKP', 'Nomor PKP'],
-      ...['Lampiran PKP', 'Nomor NPWP', 'Nomor PKP', 'Nama Lengkap', 'Alamat', 'Kecamatan', 'Kota/Kab'],
-      'Lampiran NPWP',
-    ],
-    links: 4,
     empty: ['boxed'],
   },
   FinancePage: {
     table: tables.FinancePage,
     fill: { bankList: m.VendorBankModel, dnbList: m.VendorDnbModel },
     headings: ['Modal', 'Bank', 'List DNB'],
-    labels: [
-      ...['Kemampuan Nyata', 'Modal Disetor Currency', 'Modal Disetor Nilai', 'Modal Usaha Currency'],
-      ...[
-        'Modal Usaha Nilai',
-        'Nilai Pekerjaan Berjalan',
-        'Sisa Kemampuan Nyata',
-        'Total Modal Tahun Terakhir',
-      ],
-      ...[
-        'Nomor Rekening',
-        'Bank Negara',
-        'Mata Uang',
-        'Swift Code',
-        'Nama Cabang',
-        'Alamat',
-        'Nama Pemilik',
-      ],
-      ...['Rekening Koran', 'Surat Pernyataan', 'Tipe', 'Jenis', 'Catatan', 'Lampiran'],
-    ],
-    links: 3,
     empty: ['text', 'boxed'],
   },
   SahamPage: {
     table: tables.SahamPage,
     fill: { sahamList: m.VendorSahamModel },
     headings: ['Pemegang Saham'],
-    labels: [
-      ...['Tipe Saham', 'Jumlah Kepemilikan', 'Tipe', 'Kewarganegaraan', 'No. Telp/HP', 'No. KTP'],
-      ...['Lampiran KTP', 'No. NPWP', 'Lampiran NPWP'],
-    ],
-    links: 2,
     empty: ['picture'],
   },
   PengurusPage: {
     table: tables.PengurusPage,
     fill: { pengurusList: m.VendorPengurusModel },
     headings: ['Pengurus Perusahaan'],
-    labels: [
-      ...['No. KTP', 'No. NPWP', 'Kewarganegaraan', 'No. Telp/HP', 'Alamat Lengkap', 'Kecamatan'],
-      ...['Kota/Kab', 'Provinsi', 'Kode POS', 'Negara', 'Lampiran KTP', 'Lampiran NPWP'],
-    ],
-    links: 2,
     empty: ['picture'],
   },
   PersonilPage: {
     table: tables.personilPage(() => {}),
     fill: { personilList: m.VendorPersonilModel },
     headings: ['Data Pengalaman'],
-    labels: [],
-    links: 0,
     empty: ['picture'],
+    only: { personil: ['nama_karyawan', 'gender', 'no_telp'] },
+  },
+  PersonilDetailPage: {
+    table: tables.PersonilDetailPage,
+    fill: {},
+    record: { model: m.VendorPersonilModel },
+    headings: [
+      ...['Informasi Umum', 'Informasi Alamat', 'Informasi Pekerjaan', 'Informasi Pendidikan'],
+      ...['Informasi Pelatihan', 'Informasi Lampiran'],
+    ],
+    empty: [],
+    plain: ['ijazah_lampiran'],
+    inTitle: ['nama_karyawan', 'gender'],
   },
   PengalamanPage: {
     table: tables.PengalamanPage,
     fill: { pengalamanList: m.VendorPengalamanModel },
     headings: ['Data Pengalaman'],
-    labels: [
-      ...['Ruang Lingkup', 'Lokasi Kerja', 'Nama Pemberi', 'Alamat', 'No. Telp / HP', 'Nomor Kontrak'],
-      ...[
-        'Tanggal Kontrak',
-        'Mata Uang',
-        'Nilai',
-        'Tanggal Selesai',
-        'Kontrak Lampiran',
-        'Referensi Lampiran',
-      ],
-    ],
-    links: 2,
     empty: ['boxed'],
   },
   FasilitasPeralatanPage: {
     table: tables.FasilitasPeralatanPage,
     fill: { fasilitasList: m.VendorFasilitasModel },
     headings: ['Data Fasilitas / Peralatan'],
-    labels: [
-      ...['Jumlah Fasilitas', 'Spesifikasi', 'Merk', 'Tahun', 'Kondisi', 'Lokasi', 'Kepemilikan'],
-      ...['Lampiran', 'Tanggal Pembelian'],
-    ],
-    links: 1,
     empty: ['picture'],
   },
   ProdukPage: {
     table: tables.ProdukPage,
     fill: { produkList: m.VendorProdukModel },
     headings: ['Data Produk'],
-    labels: ['Kode Produk', 'Nama Produk', 'Deskripsi Produk', 'Nama Group', 'Brand', 'Source', 'Type'],
-    links: 0,
     empty: ['picture'],
   },
   DataTambahanPage: {
     table: tables.DataTambahanPage,
     fill: { bidangUsahaList: m.VendorBidangUsahaModel, companyProfileList: m.VendorCompanyProfileModel },
     headings: ['Data Tambahan'],
-    labels: [
-      ...['Kualifikasi', 'Tipe Penyedia', 'Pengalaman Tertinggi', 'Lampiran Bukti Kontrak'],
-      ...['Kemampuan Keuangan', 'Kapasitas Produksi', 'Satuan', 'Modal Usaha', 'Mata Uang', 'Nilai'],
-      ...['Modal Disetor', 'Mata Uang', 'Nilai', 'Tipe File', 'Lampiran'],
-    ],
-    links: 2,
     empty: [],
   },
   DocumentPage: {
     table: tables.DocumentPage,
     fill: { dnbList: m.VendorDnbModel },
     headings: ['Data Dokumen'],
-    labels: ['Tipe', 'Jenis', 'Catatan', 'Lampiran'],
-    links: 1,
     empty: ['picture'],
   },
   CQSMSPage: {
     table: tables.CQSMSPage,
     fill: { cqsmsList: m.VendorCQSMSModel },
     headings: ['CQSMS'],
-    labels: ['Grade', 'Nilai Awal', 'Nilai Akhir', 'Pengurangan Qhse', 'Type'],
-    links: 0,
+    empty: ['picture'],
+  },
+  CatatanPage: {
+    table: tables.catatanPage(() => {}),
+    fill: {},
+    headings: ['Lampiran Vendor'],
+    empty: [],
+  },
+  ListCatatanPage: {
+    table: { sections: [tables.catatanCards(() => registry.find(VendorController).catatanList)] },
+    fill: { catatanList: m.VendorCatatanModel },
+    headings: [],
     empty: ['picture'],
   },
 };
 
-const allLabels = new Set(Object.values(cases).flatMap((c) => c.labels));
+function renderCase(c: Case, fill: Fill = c.fill): void {
+  const record = c.record ? filled(c.record.model, {}, tag(c.record.model)) : vendor;
+  render(<SubMenuScreen table={c.table} ctx={context(fill, record)} />);
+  expandAll();
+}
 
 describe.each(Object.entries(cases))('%s', (_name, c) => {
-  test('every row filled: headings, labels in order, tappable links', () => {
-    render(<SubMenuScreen table={c.table} ctx={context(c.fill)} />);
-    expandAll();
+  test('every record filled: its headings, each key it shows from its own record, links that open', () => {
+    renderCase(c);
     expect(screen.queryAllByRole('header').map((h) => h.props.children)).toEqual(c.headings);
-    expect(texts().filter((t) => allLabels.has(t) && c.labels.includes(t))).toEqual(c.labels);
-    const links = screen.queryAllByRole('link');
-    expect(links).toHaveLength(c.links);
-    for (const link of links)
-      expect(String(link.props.accessibilityLabel)).toMatch(/^https:\/\/files\.test\//);
+    const shown = shownKeys();
+    const ownRecords = [...Object.values(c.fill), ...(c.record ? [c.record.model] : [])];
+    for (const model of ownRecords) {
+      const expected = (c.only?.[tag(model)] ?? shownOf(model)).filter(
+        (key) => model !== c.record?.model || !c.inTitle?.includes(key),
+      );
+      expect([tag(model), [...(shown.get(tag(model)) ?? [])].sort()]).toEqual([
+        tag(model),
+        [...expected].sort(),
+      ]);
+    }
+    // Nothing of a record the screen was not given.
+    const given = new Set(['vendor', ...ownRecords.map(tag)]);
+    expect([...shown.keys()].filter((record) => !given.has(record))).toEqual([]);
+    const links = screen.queryAllByRole('link').map((l) => String(l.props.accessibilityLabel));
+    const plain = (c.plain ?? []).map((key) => addressesShown().find((a) => a.endsWith(`/${key}.pdf`)));
+    expect(links.sort()).toEqual(
+      addressesShown()
+        .filter((a) => !plain.includes(a))
+        .sort(),
+    );
     expect(emptyStates()).toEqual([]);
   });
 
-  test('every list empty: the empty states', () => {
-    render(<SubMenuScreen table={c.table} ctx={context({})} />);
-    expandAll();
+  test('every list empty: the headings stay, each section shows its empty state', () => {
+    renderCase(c, {});
     expect(screen.queryAllByRole('header').map((h) => h.props.children)).toEqual(c.headings);
     expect(emptyStates()).toEqual(c.empty);
   });
+});
+
+test('the vendor record: every key the register shows reaches one of the screens', () => {
+  const shown = new Set<string>();
+  for (const c of Object.values(cases)) {
+    renderCase(c);
+    for (const key of shownKeys().get('vendor') ?? []) shown.add(key);
+    screen.unmount();
+  }
+  expect([...shown].sort()).toEqual(shownOf(VendorModel).sort());
 });
 
 test('a link row opens only web, mail and phone addresses; "-" and "" are not tappable', () => {
@@ -322,6 +380,16 @@ test('the value rules reach their rows', () => {
   fireEvent.press(exports[0]);
   fireEvent.press(exports[1]);
   expect(linkState.opened).toEqual(['https://files.test/sk1.pdf']);
+  screen.unmount();
+
+  // The notes' "Download" opens the vendor's attachment, and is disabled without one.
+  for (const vendorLampiran of ['https://files.test/v.pdf', '-']) {
+    const vendorRecord = VendorModel.fromJson({ vendor_lampiran: vendorLampiran });
+    render(<SubMenuScreen table={tables.catatanPage(() => {})} ctx={{ ...ctx, record: vendorRecord }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    screen.unmount();
+  }
+  expect(linkState.opened).toEqual(['https://files.test/sk1.pdf', 'https://files.test/v.pdf']);
 });
 
 test('a contact whose name is the empty text is titled "-"', () => {

@@ -1,5 +1,5 @@
 import * as api from './api';
-import type { Fetched } from './api';
+import type { ApiResult } from '../../core/api';
 
 /** One chip of the vendor detail's sub-menu bar. */
 export interface SubMenuVendorModel {
@@ -33,33 +33,12 @@ export function subMenuRows(entries: readonly SubMenuVendorModel[] = subMenuVend
   return [entries.slice(0, firstRow), entries.slice(firstRow)];
 }
 
-export type DetailListName =
-  | 'addressList'
-  | 'contactList'
-  | 'accountList'
-  | 'aktaList'
-  | 'skList'
-  | 'izinList'
-  | 'sertifikatList'
-  | 'sptList'
-  | 'bankList'
-  | 'dnbList'
-  | 'sahamList'
-  | 'pengurusList'
-  | 'personilList'
-  | 'pengalamanList'
-  | 'fasilitasList'
-  | 'produkList'
-  | 'bidangUsahaList'
-  | 'companyProfileList'
-  | 'cqsmsList'
-  | 'catatanList';
-
 export interface DetailRequest {
-  list: DetailListName;
+  /** The controller's list the request fills. */
+  list: string;
   /** Whether the request drives the loading overlay itself. */
   setsLoading: boolean;
-  fetch: (token: string, vendorId: string) => Promise<Fetched<object>>;
+  fetch: (token: string, vendorId: string) => Promise<ApiResult<object[]>>;
 }
 
 /** Every detail request: the list it fills and whether it sets `isLoading`. */
@@ -87,6 +66,20 @@ export const detailRequests = {
 } as const satisfies Record<string, DetailRequest>;
 
 export type DetailOperation = keyof typeof detailRequests;
+
+/** The lists of the detail sections, one per request. */
+export type DetailListName = (typeof detailRequests)[DetailOperation]['list'];
+
+/** The records a detail request reads. */
+export type RecordsOf<Op extends DetailOperation> = Extract<
+  Awaited<ReturnType<(typeof detailRequests)[Op]['fetch']>>,
+  { ok: true }
+>['value'];
+
+/** Every detail list by name, each holding the records its request reads. */
+export type DetailLists = {
+  [Op in DetailOperation as (typeof detailRequests)[Op]['list']]: RecordsOf<Op>;
+};
 
 /**
  * The requests a sub-menu starts when it is selected, in order. The first one leads: only after

@@ -1,11 +1,11 @@
 /**
- * The vendor register's endpoints, one function each. Every function sends the direct request
- * (the body decoded as JSON before the status is looked at) and answers what came back; a request
- * without an answer, a body that is not JSON or a record of the wrong type throws, for the
- * controller's own failure handling.
+ * The vendor register's endpoints, one function each. Every function sends the direct request and
+ * answers an `ApiResult`: the records of a 200, or the failure (a refusal carries its status; a
+ * request without an answer, a body that is not JSON or a record of the wrong type does not).
+ * Nothing is thrown, and a 401 has already ended the session when the answer comes back.
  */
-import { directRequest, UnreadableAnswer } from '../../core/api';
-import type { HttpResponse } from '../../core/http';
+import { apiRequest, UnreadableAnswer, type ApiResult } from '../../core/api';
+import { kPageSize } from '../../core/pagedList';
 import { isJsonObject, type JsonObject, type RecordModel } from '../../core/record';
 import {
   VendorAccountModel,
@@ -31,23 +31,16 @@ import {
 } from './detailModels';
 import { StatusVendorModel, VendorModel } from './VendorModel';
 
-export const kVendorPageSize = 20;
-
-/** An answer with status 200 and its records, or another status as it came. */
-export type Fetched<T> = { ok: true; records: T[] } | { ok: false; response: HttpResponse };
-
 function dataOf(json: unknown): unknown {
   return isJsonObject(json) ? json.data : undefined;
 }
 
-async function fetchRecords<T extends object>(
+function fetchRecords<T extends object>(
   path: string,
   token: string,
   model: RecordModel<T>,
-): Promise<Fetched<T>> {
-  const { response, json } = await directRequest({ path, token });
-  if (response.status !== 200) return { ok: false, response };
-  return { ok: true, records: model.fromJsonToList(dataOf(json), 'data') };
+): Promise<ApiResult<T[]>> {
+  return apiRequest({ path, token }, (json) => model.fromJsonToList(dataOf(json), 'data'));
 }
 
 /** The status part of the vendor page: none for all vendors, else "Active" or "Inactive". */
@@ -58,7 +51,7 @@ function statusPart(tab: number): string {
 
 export function vendorPagePath(tab: number, offset: number, name: string): string {
   const namePart = name === '' ? '' : `&name=${encodeURIComponent(name)}`;
-  return `/api/vendor?limit=${kVendorPageSize}&offset=${offset}${namePart}${statusPart(tab)}`;
+  return `/api/vendor?limit=${kPageSize}&offset=${offset}${namePart}${statusPart(tab)}`;
 }
 
 export function fetchVendorPage(
@@ -66,28 +59,26 @@ export function fetchVendorPage(
   tab: number,
   offset: number,
   name: string,
-): Promise<Fetched<VendorModel>> {
+): Promise<ApiResult<VendorModel[]>> {
   return fetchRecords(vendorPagePath(tab, offset, name), token, VendorModel);
 }
 
-/** The summary answer: its status and decoded body; the caller reads the records. */
-export async function fetchVendorSummary(
-  token: string,
-): Promise<{ response: HttpResponse; body: JsonObject }> {
-  const { response, json } = await directRequest({ path: '/api/vendor_summary', token });
-  if (isJsonObject(json)) return { response, body: json };
-  // A 401 ends the session whatever its body says.
-  if (response.status === 401) return { response, body: {} };
-  throw new UnreadableAnswer(response);
+/** The summary answer: its body as it came (the callers answer it whole) and its records. */
+export interface VendorSummary {
+  body: JsonObject;
+  records: StatusVendorModel[];
 }
 
-export function readSummaryRecords(body: JsonObject): StatusVendorModel[] {
-  return StatusVendorModel.fromJsonToList(body.data, 'data');
+export function fetchVendorSummary(token: string): Promise<ApiResult<VendorSummary>> {
+  return apiRequest({ path: '/api/vendor_summary', token }, (json, response) => {
+    if (!isJsonObject(json)) throw new UnreadableAnswer(response);
+    return { body: json, records: StatusVendorModel.fromJsonToList(json.data, 'data') };
+  });
 }
 
 const detail =
   <T extends object>(path: string, model: RecordModel<T>) =>
-  (token: string, vendorId: string): Promise<Fetched<T>> =>
+  (token: string, vendorId: string): Promise<ApiResult<T[]>> =>
     fetchRecords(`${path}?vendor_id=${encodeURIComponent(vendorId)}`, token, model);
 
 export const fetchVendorAlamat = detail('/api/vendor_alamat', VendorAddressModel);

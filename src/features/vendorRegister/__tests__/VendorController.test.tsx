@@ -360,6 +360,12 @@ describe('the vendor list', () => {
         'Jawaban server tidak dapat dibaca',
       ],
       [
+        "a summary refused in the server's own words",
+        () =>
+          fakeServer.on('GET', '/api/vendor_summary', json(500, { status: false, message: 'Server sibuk' })),
+        'Server sibuk',
+      ],
+      [
         'a 500 with JSON of another shape: its status, not the reading of its records',
         () => fakeServer.on('GET', '/api/vendor_summary', json(500, { error: { code: 'UPSTREAM_DOWN' } })),
         '500 Internal Server Error',
@@ -564,62 +570,54 @@ describe('the vendor detail', () => {
     fakeServer.on('GET', /^\/api\/vendor_[a-z]+\?vendor_id=/, json(status, { status: true, data: [{}] }));
   };
 
-  test('the dispatch table: sub-menu id to requests in order', () => {
-    expect(subMenuVendor.map((m) => [m.id, m.title, subMenuRequests[m.id]])).toEqual([
-      [1, 'Data Utama', ['getDataAddress', 'getDataContact', 'getDataAccount']],
-      [2, 'Data Legal', ['getDataAkta', 'getDataSK', 'getDataIzin', 'getDataSertifikat']],
-      [3, 'Pajak', ['getDataSPT']],
-      [4, 'Keuangan', ['getDataBank', 'getDNBVendor']],
-      [5, 'Saham', ['getDataSaham']],
-      [6, 'Pengurus', ['getDataPengurus']],
-      [7, 'Personil', ['getDataPersonil']],
-      [8, 'Pengalaman', ['getDataPengalaman']],
-      [9, 'Fasilitas/Peralatan', ['getDataFasilitas']],
-      [10, 'Produk', ['getProduk']],
-      [12, 'Data Tambahan', ['getBidangUsaha', 'getCompanyProfile']],
-      [13, 'Dokumen', ['getDNBVendor']],
-      [14, 'CQSMS', ['getCQSMSVendor']],
-      [15, 'Catatan', []],
-    ]);
-    const quiet = Object.entries(detailRequests)
-      .filter(([, r]) => !r.setsLoading)
-      .map(([op]) => op);
-    expect(quiet).toEqual([
-      'getDataContact',
-      'getDataAccount',
-      'getDataSK',
-      'getDataIzin',
-      'getDataSertifikat',
-    ]);
-  });
+  /** What each chip of the bar sends when it is tapped, in order. */
+  const chains: [string, string[]][] = [
+    ['Data Utama', ['/api/vendor_alamat', '/api/vendor_kontak', '/api/vendor_account']],
+    ['Data Legal', ['/api/vendor_akta', '/api/vendor_sk', '/api/vendor_izin', '/api/vendor_sertifikat']],
+    ['Pajak', ['/api/vendor_spt']],
+    ['Keuangan', ['/api/vendor_bank', '/api/vendor_dnb']],
+    ['Saham', ['/api/vendor_saham']],
+    ['Pengurus', ['/api/vendor_pengurus']],
+    ['Personil', ['/api/vendor_personil']],
+    ['Pengalaman', ['/api/vendor_pengalaman']],
+    ['Fasilitas/Peralatan', ['/api/vendor_fasilitas']],
+    ['Produk', ['/api/vendor_produk']],
+    ['Data Tambahan', ['/api/vendor_bidang', '/api/vendor_company']],
+    ['Dokumen', ['/api/vendor_dnb']],
+    ['CQSMS', ['/api/vendor_cqsms']],
+    ['Catatan', []],
+  ];
 
-  test.each([
-    [1, ['/api/vendor_alamat', '/api/vendor_kontak', '/api/vendor_account']],
-    [2, ['/api/vendor_akta', '/api/vendor_sk', '/api/vendor_izin', '/api/vendor_sertifikat']],
-    [3, ['/api/vendor_spt']],
-    [4, ['/api/vendor_bank', '/api/vendor_dnb']],
-    [5, ['/api/vendor_saham']],
-    [6, ['/api/vendor_pengurus']],
-    [7, ['/api/vendor_personil']],
-    [8, ['/api/vendor_pengalaman']],
-    [9, ['/api/vendor_fasilitas']],
-    [10, ['/api/vendor_produk']],
-    [12, ['/api/vendor_bidang', '/api/vendor_company']],
-    [13, ['/api/vendor_dnb']],
-    [14, ['/api/vendor_cqsms']],
-    [15, []],
-    [11, []],
-  ])('sub-menu %i sends %j one after the other and fills their lists', async (id, expected) => {
+  test.each(chains)(
+    'the chip "%s" sends %j one after the other, each under the overlay, and fills their lists',
+    async (title, expected) => {
+      const controller = registry.find(VendorController);
+      const underOverlay: boolean[] = [];
+      fakeServer.on('GET', /^\/api\/vendor_[a-z]+\?vendor_id=/, () => {
+        underOverlay.push(controller.isLoading);
+        return json(200, { status: true, data: [{}] });
+      });
+      const chip = subMenuVendor.find((entry) => entry.title === title)!;
+      // Coming from no sub-menu, so that every chip asks, "Data Utama" too.
+      controller.setValueSubMenu(0);
+      const pending = controller.selectSubMenu(chip, '5 & 6');
+      expect(fakeServer.requests).toHaveLength(0); // the token is read first
+      await pending;
+      expect(paths()).toEqual(expected.map((p) => `${p}?vendor_id=5%20%26%206`));
+      expect(underOverlay).toEqual(expected.map(() => true));
+      expect(controller.titleDetailVendor).toBe(title);
+      for (const op of subMenuRequests[chip.id]) expect(controller[detailRequests[op].list]).toHaveLength(1);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
+  test('every chip of the bar is in that table; an id without a chip sends nothing', async () => {
+    expect(subMenuVendor.map((entry) => entry.title).sort()).toEqual(chains.map(([title]) => title).sort());
     answerEvery();
     const controller = registry.find(VendorController);
-    controller.setValueSubMenu(id);
-    const pending = controller.initialLoad('5 & 6');
-    expect(fakeServer.requests).toHaveLength(0); // the token is read first
-    await pending;
-    expect(paths()).toEqual(expected.map((p) => `${p}?vendor_id=5%20%26%206`));
-    for (const op of subMenuRequests[id] ?? []) {
-      expect(controller[detailRequests[op].list]).toHaveLength(1);
-    }
+    controller.setValueSubMenu(11);
+    await controller.initialLoad('7');
+    expect(fakeServer.requests).toHaveLength(0);
     expect(controller.isLoading).toBe(false);
   });
 

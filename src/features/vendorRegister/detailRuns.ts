@@ -1,0 +1,54 @@
+import { makeAutoObservable } from 'mobx';
+
+import { onRouteRemoved } from '../../core/navigation';
+
+/** One run of detail requests: a sub-menu's chain, or the notes. */
+export interface DetailRun {
+  /** Still the latest run, and its screen still open: its answers count. */
+  isCurrent(): boolean;
+  /** The run has done its requests. */
+  end(): void;
+}
+
+const nothing = () => {};
+
+/**
+ * The runs of the vendor detail screens. A run is started for one screen's route; it replaces
+ * the run before, whose answers are dropped from then on and whose hold on the overlay ends at
+ * once. A run holds the overlay (when it loads what shows it) until it ends, or until its screen
+ * closes: then its answers are dropped too, and the screen below is free.
+ */
+export class DetailRuns {
+  private latest = 0;
+  /** The run whose loads drive the overlay; only the latest run can hold it. */
+  private overlayRun: number | undefined = undefined;
+  /** Stops watching the screen of the latest run. */
+  private stopWatching: () => void = nothing;
+
+  constructor() {
+    makeAutoObservable<DetailRuns, 'latest' | 'stopWatching'>(this, { latest: false, stopWatching: false });
+  }
+
+  /** A run holds the overlay, and its screen is still open. */
+  get holdsOverlay(): boolean {
+    return this.overlayRun !== undefined;
+  }
+
+  /** Starts a run for the screen `navId` (none: a run bound to no screen). */
+  start(navId: string | undefined, holdsOverlay: boolean): DetailRun {
+    this.stopWatching();
+    const run = ++this.latest;
+    this.overlayRun = holdsOverlay ? run : undefined;
+    this.stopWatching = navId === undefined ? nothing : onRouteRemoved(navId, () => this.finish(run, true));
+    return { isCurrent: () => run === this.latest, end: () => this.finish(run, false) };
+  }
+
+  /** The latest run ends: by itself, or with its screen, which drops what it would still bring. */
+  private finish(run: number, screenClosed: boolean): void {
+    if (run !== this.latest) return;
+    if (screenClosed) this.latest += 1;
+    this.stopWatching();
+    this.stopWatching = nothing;
+    this.overlayRun = undefined;
+  }
+}
