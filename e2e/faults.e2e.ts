@@ -1817,11 +1817,14 @@ test.describe('the end of a session', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/files\/catatan\//, async (route) => {
       await held;
-      await route.fallback();
+      // Leaving the detail may have given the download up already.
+      await route.fallback().catch(() => {});
     });
-    const fetched = page.waitForEvent('requestfinished', (request) =>
-      request.url().includes('/files/catatan/'),
-    );
+    const ofFile = (request: Request) => request.url().includes('/files/catatan/');
+    const fetched = Promise.race([
+      page.waitForEvent('requestfinished', ofFile),
+      page.waitForEvent('requestfailed', ofFile),
+    ]);
     await noteLampiran(page).click();
     await page.goBack();
     await page.goBack();

@@ -2,13 +2,16 @@ import { runInAction } from 'mobx';
 
 import { kBaseUrl } from './config';
 import {
+  Cancelled,
   describeFailure,
   isMarkup,
   MyHttpOverrides,
   statusLine,
   type HttpBody,
   type HttpResponse,
+  type ProgressListener,
 } from './http';
+import { DownloadError } from './download';
 import { debugLog } from './logger';
 import { replaceAll } from './navigation';
 import { isJsonObject, optText, defineRecord, type JsonValue, type RecordOf } from './record';
@@ -31,6 +34,8 @@ export interface GlobalModel extends RecordOf<typeof GlobalModelRecord> {
   result?: JsonValue;
   /** Not on the wire: the answer was a 401 and the session is being ended (its own dialog shows). */
   sessionEnded?: true;
+  /** Not on the wire: the request was given up by its owner; nothing of it is told. */
+  cancelled?: true;
 }
 
 export const GlobalModel = {
@@ -139,8 +144,11 @@ export async function logout(): Promise<void> {
   );
 }
 
-/** GET with the bearer token, answering the envelope; every failure becomes `status` "error". */
-export async function getData(path: string): Promise<GlobalModel> {
+/**
+ * GET with the bearer token, answering the envelope; every failure becomes `status` "error". A
+ * request given up through `signal` (its screen closed) answers `cancelled`.
+ */
+export async function getData(path: string, signal?: AbortSignal): Promise<GlobalModel> {
   try {
     const token = (await SessionStore.getToken()) ?? '';
     const url = kBaseUrl + path;
@@ -149,6 +157,7 @@ export async function getData(path: string): Promise<GlobalModel> {
       method: 'GET',
       url,
       headers: { 'content-Type': 'application/json', authorization: `Bearer ${token}` },
+      signal,
     });
     if (response.status === 200) {
       const json = answerJson(response);
@@ -168,7 +177,8 @@ export async function getData(path: string): Promise<GlobalModel> {
     return response.status === 401 ? { ...envelope, sessionEnded: true } : envelope;
   } catch (error) {
     debugLog('getData failed', path, describeFailure(error));
-    return GlobalModel.error(describeFailure(error));
+    const envelope = GlobalModel.error(describeFailure(error));
+    return error instanceof Cancelled ? { ...envelope, cancelled: true } : envelope;
   }
 }
 
@@ -204,6 +214,10 @@ export interface DirectRequest {
   token: string;
   body?: HttpBody;
   timeoutMs?: number;
+  /** Gives the request up: a read whose screen has closed, an upload the user cancelled. */
+  signal?: AbortSignal;
+  /** An upload of a file tells how far it has come. */
+  onUploadProgress?: ProgressListener;
 }
 
 /** A request's failure as data: the words for the user, and what the caller may act on. */
@@ -222,6 +236,8 @@ export interface ApiFailure {
    * refusal by its status alone say, whatever words the body carries.
    */
   statusLine?: string;
+  /** The request was given up by its owner (its screen closed, the user cancelled): tell nothing. */
+  cancelled?: boolean;
 }
 
 /**
@@ -236,6 +252,20 @@ export function succeeded<T>(value: T): ApiResult<T> {
 
 export function failedWith(message: string): ApiFailure {
   return { ok: false, message };
+}
+
+/** The failure of a request that threw: its words, and whether its owner gave it up. */
+export function failureOf(error: unknown): ApiFailure {
+  const failure = failedWith(describeFailure(error));
+  if (error instanceof Cancelled || (error instanceof DownloadError && error.cancelled)) {
+    failure.cancelled = true;
+  }
+  return failure;
+}
+
+/** Whether a result is a request its owner gave up: its answer is dropped, and no one is told. */
+export function isCancelled<T>(result: ApiResult<T>): boolean {
+  return !result.ok && result.cancelled === true;
 }
 
 /**
@@ -278,6 +308,8 @@ export async function apiRequest<T>(
       headers: { authorization: `Bearer ${request.token}` },
       body: request.body,
       timeoutMs: request.timeoutMs,
+      signal: request.signal,
+      onUploadProgress: request.onUploadProgress,
     });
     if (endSessionOnRefusal(response)) return refusal(response, tryParseJson(response.bodyText));
     const json = answerJson(response);
@@ -285,7 +317,7 @@ export async function apiRequest<T>(
     return succeeded(read(json, response));
   } catch (error) {
     debugLog('request failed', request.path, describeFailure(error));
-    return failedWith(describeFailure(error));
+    return failureOf(error);
   }
 }
 
@@ -296,11 +328,13 @@ export async function apiRequest<T>(
 export async function envelopeRequest<T>(
   path: string,
   read: (envelope: GlobalModel) => T,
+  signal?: AbortSignal,
 ): Promise<ApiResult<T>> {
-  const envelope = await getData(path);
+  const envelope = await getData(path, signal);
   if (envelope.status !== 'success') {
     const failure = failedWith(errorText(envelope));
     if (envelope.sessionEnded) failure.sessionEnded = true;
+    if (envelope.cancelled) failure.cancelled = true;
     return failure;
   }
   try {

@@ -1,14 +1,17 @@
-import { MyHttpOverrides, RefusedDownload, TimedOut } from './http';
+import { Cancelled, MyHttpOverrides, RefusedDownload, TimedOut, type ProgressListener } from './http';
 import { debugLog } from './logger';
 import { SessionStore } from './session';
-import { documentsDirectory } from '../platform/files';
+import { documentsDirectory, type PendingFile } from '../platform/files';
 
 /**
  * A failed download: the status it was refused with, that the server did not answer in time, else
- * "Error parsing asset file!".
+ * "Error parsing asset file!". `cancelled`: its owner gave it up, and no one is told.
  */
 export class DownloadError extends Error {
-  constructor(message = 'Error parsing asset file!') {
+  constructor(
+    message = 'Error parsing asset file!',
+    readonly cancelled = false,
+  ) {
     super(message);
     this.name = 'DownloadError';
   }
@@ -38,11 +41,10 @@ function hash(text: string): string {
 }
 
 export interface DownloadOptions {
-  /**
-   * Only a 2xx answer is the file: an error page is a failed download that says its status,
-   * never saved as the document.
-   */
-  requireSuccess?: boolean;
+  /** Gives the download up: a read whose screen has closed. */
+  signal?: AbortSignal;
+  /** How far the file has come: its bytes so far, of its declared length. */
+  onProgress?: ProgressListener;
 }
 
 /** A download that outlived the session that started it: it writes nothing. */
@@ -54,28 +56,33 @@ class SessionOver extends Error {
 }
 
 /**
- * Downloads the address (without the bearer token) into the documents directory. The file
- * belongs to the session that asked for it: one that ends after its session ended leaves no file
- * behind for the next user.
+ * Downloads the address (without the bearer token) into the documents directory. Only a 2xx
+ * answer is the file: an error page is a failed download that says its status, never saved as
+ * the document. The file belongs to the session that asked for it: one that ends after its
+ * session ended leaves no file behind for the next user.
  */
 export async function createFileOfPdfUrl(
   url: string,
   options: DownloadOptions = {},
 ): Promise<{ path: string }> {
   const session = SessionStore.current();
+  let pending: PendingFile | undefined;
   try {
     const name = fileNameOf(url);
-    const bytes = await MyHttpOverrides.download(url, options.requireSuccess === true);
+    pending = await MyHttpOverrides.download(url, options);
     if (!session.isCurrent()) throw new SessionOver();
-    const path = await documentsDirectory.write(name, bytes);
+    const path = await pending.keep(name);
+    pending = undefined;
     if (!session.isCurrent()) {
-      // The logout's clearing may have run while the file was being written.
+      // The logout's clearing may have run while the file was being put in place.
       await documentsDirectory.remove(path);
       throw new SessionOver();
     }
     return { path };
   } catch (error) {
+    if (pending) await pending.discard().catch(() => {});
     debugLog('download failed', String(error));
+    if (error instanceof Cancelled) throw new DownloadError(error.message, true);
     const said = error instanceof RefusedDownload || error instanceof TimedOut;
     throw new DownloadError(said ? error.message : undefined);
   }

@@ -1,5 +1,5 @@
-// The app's text formatting: dates, rupiah amounts and capitalisation. It reaches no platform
-// service, so the benchmarks run it in Node as the screens run it.
+// The app's text formatting: dates, rupiah amounts, capitalisation and how far a transfer has
+// come. It reaches no platform service, so the benchmarks run it in Node as the screens run it.
 
 export class FormatError extends Error {}
 
@@ -57,3 +57,21 @@ export function capitalizeFirstofEach(text: string): string {
 }
 
 export const CapExtension = { capitalizeFirstofEach, inCaps };
+
+/** The whole percent of a transfer that has come (0 to 100); undefined when its size is not known. */
+export function wholePercent(done: number, total: number | undefined): number | undefined {
+  if (total === undefined || total <= 0) return undefined;
+  return Math.max(0, Math.min(100, Math.floor((done / total) * 100)));
+}
+
+/**
+ * How far a file transfer has come: the whole percent of a known size ("42%"), else what has come
+ * so far in kilobytes or megabytes with one decimal ("850 KB", "1,2 MB").
+ */
+export function formatTransfer(done: number, total: number | undefined): string {
+  const percent = wholePercent(done, total);
+  if (percent !== undefined) return `${percent}%`;
+  const kib = done / 1024;
+  if (kib < 1024) return `${Math.round(kib)} KB`;
+  return `${(kib / 1024).toFixed(1).replace('.', ',')} MB`;
+}

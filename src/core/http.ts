@@ -1,5 +1,5 @@
 import { kServerAddressProblem } from './config';
-import { fileSizeOf } from '../platform/files';
+import { downloadFile, fileSizeOf, uploadFile, type PendingFile, type UploadFile } from '../platform/files';
 import { requestOptions } from '../platform/requestOptions';
 
 /**
@@ -18,14 +18,11 @@ export type HttpBody =
   | { kind: 'form'; fields: [string, string][] }
   | { kind: 'multipart'; fields: [string, string][]; file?: MultipartFile };
 
-export interface MultipartFile {
-  field: string;
-  name: string;
-  uri: string;
-  type: string;
-  /** The file's bytes where the platform hands them over (web); phones send the uri. */
-  blob?: Blob;
-}
+/** The file part of a multipart body; phones send it from its uri, browsers its bytes. */
+export type MultipartFile = UploadFile;
+
+/** How far a transfer has come: its bytes so far, of its whole size (undefined when not known). */
+export type ProgressListener = (done: number, total: number | undefined) => void;
 
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'DELETE';
@@ -34,6 +31,13 @@ export interface HttpRequest {
   body?: HttpBody;
   /** Overrides the limit the request's kind gets (`timeoutFor`). */
   timeoutMs?: number;
+  /**
+   * Gives the request up when it aborts (a read whose screen has closed, an upload the user
+   * cancelled): it ends as `Cancelled`, and its answer, if one still comes, is dropped.
+   */
+  signal?: AbortSignal;
+  /** The upload of a file is told as its bytes go. */
+  onUploadProgress?: ProgressListener;
 }
 
 /** A request that ended without an answer (network, time-out). */
@@ -81,23 +85,42 @@ export function timeoutFor(request: Pick<HttpRequest, 'body' | 'timeoutMs'>): nu
   return transferTimeoutMs(file.blob ? file.blob.size : fileSizeOf(file.uri));
 }
 
+/** What is said of a request its owner gave up; normally no one is told. */
+export const kCancelled = 'Permintaan dibatalkan';
+
+/** A request given up by its owner (`HttpRequest.signal`): nothing of its answer counts. */
+export class Cancelled extends HttpFailure {
+  constructor() {
+    super(kCancelled);
+    this.name = 'Cancelled';
+  }
+}
+
 /**
- * A time limit on one exchange. `race` ends the awaited step when the limit passes, whether or
- * not the platform's fetch honours the abort; `restart` sets a new limit from now.
+ * A time limit on one exchange, and its owner's abort. `race` ends the awaited step when the
+ * limit passes or the owner gives the request up, whether or not the platform's fetch honours
+ * the abort; `restart` sets a new limit from now.
  */
 class Deadline {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private fail: (error: TimedOut) => void = () => {};
+  private fail: (error: HttpFailure) => void = () => {};
   private readonly expired = new Promise<never>((_resolve, reject) => {
     this.fail = reject;
   });
   passed = false;
+  cancelled = false;
+  private over = false;
 
-  constructor(ms: number) {
+  constructor(
+    ms: number,
+    private readonly owner?: AbortSignal,
+  ) {
     // A limit that passes with no step awaiting it is no unhandled failure.
     this.expired.catch(() => {});
     this.restart(ms);
+    if (owner?.aborted) this.cancel();
+    else owner?.addEventListener('abort', this.cancel, { once: true });
   }
 
   get signal(): AbortSignal {
@@ -105,7 +128,8 @@ class Deadline {
   }
 
   restart(ms: number): void {
-    this.end();
+    if (this.over) return;
+    if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.passed = true;
       this.controller.abort();
@@ -113,18 +137,31 @@ class Deadline {
     }, ms);
   }
 
+  private readonly cancel = (): void => {
+    if (this.passed) return;
+    this.cancelled = true;
+    this.controller.abort();
+    this.fail(new Cancelled());
+  };
+
   race<T>(step: Promise<T>): Promise<T> {
     return Promise.race([step, this.expired]);
   }
 
   end(): void {
+    this.over = true;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    this.owner?.removeEventListener('abort', this.cancel);
   }
 }
 
-/** A failure of the exchange as the caller sees it: given up at the limit, or no answer. */
+/**
+ * A failure of the exchange as the caller sees it: given up by its owner, given up at the
+ * limit, or no answer.
+ */
 function failureOf(error: unknown, deadline: Deadline): HttpFailure {
+  if (deadline.cancelled) return new Cancelled();
   if (deadline.passed) return new TimedOut();
   if (error instanceof HttpFailure) return error;
   return new HttpFailure(describeFailure(error));
@@ -174,6 +211,7 @@ export function encodeForm(fields: [string, string][]): string {
   return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
 
+/** A body without a file: a form, or multipart text parts (a file goes through `uploadFile`). */
 function buildBody(body: HttpBody | undefined, headers: Record<string, string>): BodyInit | undefined {
   if (!body) return undefined;
   if (body.kind === 'form') {
@@ -182,13 +220,6 @@ function buildBody(body: HttpBody | undefined, headers: Record<string, string>):
   }
   const form = new FormData();
   for (const [k, v] of body.fields) form.append(k, v);
-  if (body.file) {
-    const { field, name, uri, type, blob } = body.file;
-    // The part carries the given type, not whatever type the browser guessed for the file.
-    if (blob) form.append(field, blob.type === type ? blob : blob.slice(0, blob.size, type), name);
-    // React Native's FormData takes a file reference object.
-    else form.append(field, { uri, name, type } as unknown as Blob);
-  }
   return form;
 }
 
@@ -196,10 +227,28 @@ export const MyHttpOverrides = {
   async send(request: HttpRequest): Promise<HttpResponse> {
     // No password or bearer token goes to a server address that is not safe.
     if (kServerAddressProblem !== undefined) throw new HttpFailure(kServerAddressProblem);
+    // A request given up before it went is not sent at all.
+    if (request.signal?.aborted) throw new Cancelled();
     const headers: Record<string, string> = { ...(request.headers ?? {}) };
-    const body = buildBody(request.body, headers);
-    const deadline = new Deadline(timeoutFor(request));
+    const file = request.body?.kind === 'multipart' ? request.body.file : undefined;
+    const deadline = new Deadline(timeoutFor(request), request.signal);
     try {
+      if (file && request.body) {
+        // A file streams from the device (phones) or its bytes (browsers), telling its progress.
+        const answer = await deadline.race(
+          uploadFile({
+            url: request.url,
+            method: 'POST',
+            headers,
+            fields: request.body.fields,
+            file,
+            signal: deadline.signal,
+            onProgress: request.onUploadProgress,
+          }),
+        );
+        return { ...answer, reasonPhrase: reasonPhraseFor(answer.status, answer.reasonPhrase) };
+      }
+      const body = buildBody(request.body, headers);
       const response = await deadline.race(
         fetch(request.url, {
           ...requestOptions,
@@ -224,63 +273,50 @@ export const MyHttpOverrides = {
   },
 
   /**
-   * A plain download of an address into bytes, without the bearer token. With `requireSuccess`
-   * only a 2xx answer is the file: an error page is never saved as the document. The answer must
-   * begin within the ordinary limit; then the file may take as long as it keeps coming.
+   * A plain download of an address, without the bearer token, streamed to the device as it
+   * comes (not gathered in memory). Only a 2xx answer is the file: any other is a
+   * `RefusedDownload`, and no error page is saved as the document. The answer must begin within
+   * the ordinary limit; then the file may take as long as it keeps coming, each piece giving the
+   * next `kStallTimeoutMs`. The file answered is not yet among the documents: its caller keeps or
+   * discards it.
    */
-  async download(url: string, requireSuccess = false): Promise<ArrayBuffer> {
-    const deadline = new Deadline(kRequestTimeoutMs);
+  async download(
+    url: string,
+    options: { signal?: AbortSignal; onProgress?: ProgressListener } = {},
+  ): Promise<PendingFile> {
+    if (options.signal?.aborted) throw new Cancelled();
+    const deadline = new Deadline(kRequestTimeoutMs, options.signal);
+    const step = downloadFile({
+      url,
+      signal: deadline.signal,
+      onProgress: (received, total) => {
+        deadline.restart(kStallTimeoutMs);
+        options.onProgress?.(received, total);
+      },
+    });
     try {
-      const response = await deadline.race(fetch(url, { ...requestOptions, signal: deadline.signal }));
-      if (requireSuccess && (response.status < 200 || response.status > 299)) {
+      const outcome = await deadline.race(step);
+      if (!outcome.ok) {
         throw new RefusedDownload({
-          status: response.status,
-          reasonPhrase: reasonPhraseFor(response.status, response.statusText),
+          status: outcome.status,
+          reasonPhrase: reasonPhraseFor(outcome.status, outcome.reasonPhrase),
         });
       }
-      return await readBody(response, deadline);
+      return outcome.file;
     } catch (error) {
+      // A file that still comes after the download was given up is let go.
+      step.then(
+        (late) => {
+          if (late.ok) void late.file.discard().catch(() => {});
+        },
+        () => {},
+      );
       throw failureOf(error, deadline);
     } finally {
       deadline.end();
     }
   },
 };
-
-/**
- * A download's bytes. Where the body streams (browsers), each piece that comes gives the next
- * `kStallTimeoutMs`; where it comes whole (React Native), it gets the time its declared length
- * needs at the slowest link.
- */
-async function readBody(response: Response, deadline: Deadline): Promise<ArrayBuffer> {
-  const reader = response.body?.getReader?.();
-  if (!reader) {
-    deadline.restart(transferTimeoutMs(declaredLength(response)));
-    return deadline.race(response.arrayBuffer());
-  }
-  const pieces: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    deadline.restart(kStallTimeoutMs);
-    const { done, value } = await deadline.race(reader.read());
-    if (done) break;
-    pieces.push(value);
-    length += value.byteLength;
-  }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const piece of pieces) {
-    bytes.set(piece, at);
-    at += piece.byteLength;
-  }
-  return bytes.buffer;
-}
-
-function declaredLength(response: Response): number | undefined {
-  const given = response.headers?.get?.('content-length');
-  const length = given ? Number(given) : NaN;
-  return Number.isFinite(length) ? length : undefined;
-}
 
 /** "500 Internal Server Error": what is said of an answer whose body gives no usable message. */
 export function statusLine(response: Pick<HttpResponse, 'status' | 'reasonPhrase'>): string {

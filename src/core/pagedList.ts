@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { ApiFailure } from './api';
+import { PendingReads } from './reads';
 
 /** Rows in one page of every paged list; also the load-more step and its threshold. */
 export const kPageSize = 20;
@@ -51,18 +52,21 @@ export class PagedList<Row> {
    */
   answered = false;
   private serial = 0;
+  private readonly reads = new PendingReads();
 
   constructor(
-    private readonly fetchPage: (offset: number) => Promise<PageOutcome<Row>>,
+    /** Asks for the page at `offset`; `signal` gives the request up (the list has closed). */
+    private readonly fetchPage: (offset: number, signal: AbortSignal) => Promise<PageOutcome<Row>>,
     readonly pageSize = kPageSize,
     private readonly options: PagedListOptions = {},
   ) {
     // Rows are plain records kept by reference; only the array itself is watched.
-    makeAutoObservable<PagedList<Row>, 'serial' | 'fetchPage' | 'options'>(this, {
+    makeAutoObservable<PagedList<Row>, 'serial' | 'fetchPage' | 'options' | 'reads'>(this, {
       rows: observable.shallow,
       serial: false,
       fetchPage: false,
       options: false,
+      reads: false,
     });
   }
 
@@ -102,6 +106,16 @@ export class PagedList<Row> {
     return this.request(0);
   }
 
+  /**
+   * The list's screen has closed: the page on its way is given up and its answer dropped. The
+   * rows stay as they are; a later request asks afresh.
+   */
+  abort(): void {
+    this.serial += 1;
+    this.isLoading = false;
+    this.reads.abortAll();
+  }
+
   /** Alias of `reload` for the pull-down gesture. */
   refresh(): Promise<PageResult<Row>> {
     return this.reload();
@@ -120,7 +134,7 @@ export class PagedList<Row> {
     this.isLoading = true;
     let outcome: PageOutcome<Row>;
     try {
-      outcome = await this.fetchPage(offset);
+      outcome = await this.reads.run((signal) => this.fetchPage(offset, signal));
     } catch (error) {
       outcome = { ok: false, message: error instanceof Error ? error.message : String(error) };
     }

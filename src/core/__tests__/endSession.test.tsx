@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 
 import { fileState, memory, secrets } from '../../platform/fakes';
-import { documentsDirectory } from '../../platform/files';
 import { fakeServer, text, type FakeAnswer } from '../../testing/fakeServer';
 import { renderApp, settle } from '../../testing/renderApp';
 import { logout } from '../api';
@@ -14,8 +13,9 @@ jest.mock('../../app/screens', () => require('../../testing/standInScreens'));
 async function downloadedDocuments() {
   secrets.set('token', 'tok-1');
   memory.set('isLogin', true);
-  await documentsDirectory.write('RFQ-2026-0001-signed-v1.pdf', new ArrayBuffer(8));
-  await documentsDirectory.write('BAKN-01.pdf?v=2', new ArrayBuffer(8));
+  fakeServer.on('GET', /files\.test/, text(200, '%PDF-1.4'));
+  await createFileOfPdfUrl('https://files.test/esign/RFQ-2026-0001-signed-v1.pdf');
+  await createFileOfPdfUrl('https://files.test/doc/BAKN-01.pdf?v=2');
   expect(fileState.files.size).toBe(2);
 }
 
@@ -47,7 +47,7 @@ describe('a download belongs to the session that started it', () => {
     memory.set('isLogin', true);
     let release: (answer: FakeAnswer) => void = () => {};
     fakeServer.on('GET', url, () => new Promise<FakeAnswer>((resolve) => (release = resolve)));
-    const download = createFileOfPdfUrl(url, { requireSuccess: true });
+    const download = createFileOfPdfUrl(url);
     await settle();
     await act(async () => {
       await end();

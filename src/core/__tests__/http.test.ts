@@ -31,18 +31,17 @@ describe('the options a phone asks with', () => {
     try {
       fakeServer.on('GET', '/api/notification', text(200, '{}'));
       fakeServer.on('POST', '/api/login', text(200, '{}'));
-      fakeServer.on('GET', 'https://files.test/doc/BAKN-01.pdf', text(200, '%PDF-1.4'));
       await MyHttpOverrides.send({ method: 'GET', url: `${kBaseUrl}/api/notification` });
       await MyHttpOverrides.send({
         method: 'POST',
         url: `${kBaseUrl}/api/login`,
         body: { kind: 'form', fields: [['username', 'budi']] },
       });
-      await MyHttpOverrides.download('https://files.test/doc/BAKN-01.pdf', true);
     } finally {
       global.fetch = answer as typeof fetch;
     }
-    expect(asked).toHaveLength(3);
+    // Downloads on phones are the file system's own (platform/files), not a fetch.
+    expect(asked).toHaveLength(2);
     for (const init of asked) expect(Object.keys(init ?? {})).not.toContain('cache');
   });
 });

@@ -109,7 +109,7 @@ describe('each kind of request has its limit', () => {
     [
       'a download whose answer does not begin',
       () => fakeServer.on('GET', FILE, never),
-      () => createFileOfPdfUrl(FILE, { requireSuccess: true }).then(() => 'written', messageOf),
+      () => createFileOfPdfUrl(FILE).then(() => 'written', messageOf),
       30_000,
     ],
   ])('%s: given up after its limit', async (_kind, arrange, said, limitMs) => {
@@ -151,7 +151,7 @@ describe('a download once its answer has begun', () => {
   /** Starts the download; `outcome()` is its path or its failure's words once it has ended. */
   function download(): () => string | undefined {
     let outcome: string | undefined;
-    void createFileOfPdfUrl(FILE, { requireSuccess: true }).then(
+    void createFileOfPdfUrl(FILE).then(
       ({ path }) => (outcome = path),
       (error) => (outcome = messageOf(error)),
     );
@@ -191,18 +191,18 @@ describe('a download once its answer has begun', () => {
     expect(fileState.files.size).toBe(0);
   });
 
-  test('a body that comes whole (phones) gets the time its declared length needs', async () => {
-    // React Native's answer has no body stream: the bytes come all at once, or not at all.
+  test('a body that never comes is given up 30 s after the answer began, whatever its declared length', async () => {
+    // Phones tell each piece as it is written to disk; one that tells none has stalled.
     answerWith({
-      headers: new Headers({ 'content-length': String(MiB) }),
+      headers: new Headers({ 'content-length': String(6 * MiB) }),
       body: null,
       arrayBuffer: () => new Promise<ArrayBuffer>(() => {}),
     });
     const outcome = download();
-    await jest.advanceTimersByTimeAsync(transferTimeoutMs(MiB) - 1);
+    await jest.advanceTimersByTimeAsync(29_999);
     expect(outcome()).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(outcome()).toBe(kNoAnswerInTime);
-    expect(transferTimeoutMs(MiB)).toBe(94_000);
+    expect(fileState.files.size).toBe(0);
   });
 });

@@ -113,9 +113,7 @@ describe('a download', () => {
     ['no answer at all', networkError('Network request failed'), 'Error parsing asset file!'],
   ])('answered with %s: the failure says so', async (_case, answer, message) => {
     fakeServer.on('GET', url, answer);
-    const said = await createFileOfPdfUrl(url, { requireSuccess: true }).catch(
-      (error: Error) => error.message,
-    );
+    const said = await createFileOfPdfUrl(url).catch((error: Error) => error.message);
     expect(said).toBe(message);
   });
 });

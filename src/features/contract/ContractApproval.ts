@@ -35,7 +35,7 @@ export class ContractApproval {
   async formAktivitas(contractId: string, load: DetailLoad = new DetailLoad()): Promise<void> {
     this.selectedStatusPersetujuan = '';
     this.statusPersetujuanList = [{ label: 'Pilih Status Persetujuan', value: '' }];
-    const answer = await getApprovalForm(await this.session.freshToken(), contractId);
+    const answer = await getApprovalForm(await this.session.freshToken(), contractId, load.signal);
     if (!load.current()) return;
     runInAction(() => {
       if (!answer.ok) {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { LoadShares } from '../../core/loadShares';
 import { onRouteRemoved } from '../../core/navigation';
 import { getAktifitas, getSumberDaya, getTimeline, type TimelineStep } from './api';
 import type { ContractActivityModel } from './ContractActivityModel';
@@ -16,7 +17,7 @@ export class ContractDetail {
   dataSumberDaya: ContractResourceModel[] = [];
   dataAktivitas: ContractActivityModel[] = [];
   /** The detail loads running now; each ends only its own share of the overlay. */
-  private loadsRunning = 0;
+  private readonly loads = new LoadShares();
   /** The newest detail load; a superseded load stops and applies nothing more. */
   private serial = 0;
 
@@ -30,39 +31,28 @@ export class ContractDetail {
 
   /** A detail screen's initial load is running: its share of the screens' overlay. */
   get isLoading(): boolean {
-    return this.loadsRunning > 0;
-  }
-
-  /** Starts one load's share of the overlay; the function answered ends it, once. */
-  private beginLoad(): () => void {
-    this.loadsRunning += 1;
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      runInAction(() => {
-        this.loadsRunning -= 1;
-      });
-    };
+    return this.loads.busy;
   }
 
   /**
    * The detail's requests, one after another. What the previous contract left is cleared first,
    * so no section shows another contract's data; failures are told once, at the end. The load
-   * belongs to the detail screen `navId`: once that screen has closed it sends nothing more,
-   * applies nothing, and holds the overlay of the list below no more.
+   * belongs to the detail screen `navId`: once that screen has closed, the request on its way is
+   * given up, nothing more is sent or applied, and the overlay of the list below is free.
    */
   async initialLoad(approvalMode: boolean, navId?: string): Promise<void> {
     const serial = ++this.serial;
     let left = false;
-    const done = this.beginLoad();
+    const reads = new AbortController();
+    const done = this.loads.begin();
     const stopWatching = navId
       ? onRouteRemoved(navId, () => {
           left = true;
+          reads.abort();
           done();
         })
       : () => {};
-    const load = new DetailLoad(() => serial === this.serial && !left);
+    const load = new DetailLoad(() => serial === this.serial && !left, reads.signal);
     const id = this.session.selectedContract.contract_id ?? '-';
     const ptm = this.session.selectedContract.ptm_number ?? '-';
     this.clear();
@@ -92,7 +82,7 @@ export class ContractDetail {
 
   async fetchTimeline(contractId: string, ptmNumber: string, load = new DetailLoad()): Promise<void> {
     this.isLoadingTimeline = true;
-    const answer = await getTimeline(await this.session.freshToken(), contractId, ptmNumber);
+    const answer = await getTimeline(await this.session.freshToken(), contractId, ptmNumber, load.signal);
     if (!load.current()) return;
     runInAction(() => {
       if (answer.ok) this.dataTimeline = answer.value;
@@ -102,7 +92,7 @@ export class ContractDetail {
   }
 
   async fetchSumberDaya(contractId: string, load = new DetailLoad()): Promise<void> {
-    const answer = await getSumberDaya(await this.session.freshToken(), contractId);
+    const answer = await getSumberDaya(await this.session.freshToken(), contractId, load.signal);
     if (!load.current()) return;
     runInAction(() => {
       if (answer.ok) this.dataSumberDaya = answer.value;
@@ -111,7 +101,7 @@ export class ContractDetail {
   }
 
   async fetchAktifitas(contractId: string, load = new DetailLoad()): Promise<void> {
-    const answer = await getAktifitas(await this.session.freshToken(), contractId);
+    const answer = await getAktifitas(await this.session.freshToken(), contractId, load.signal);
     if (!load.current()) return;
     runInAction(() => {
       if (answer.ok) this.dataAktivitas = answer.value;

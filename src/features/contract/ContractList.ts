@@ -14,9 +14,11 @@ export class ContractList {
   readonly tabList = ['Semua Dokumen', 'Kontrak Aktif', 'Persetujuan Kontrak'];
   readonly searchController = new TextController();
   /** The pages loaded so far; a reload keeps them on screen until its answer replaces them. */
-  readonly contracts = new PagedList<ContractModel>((offset) => this.fetchPage(offset), kPageSize, {
-    keepRowsUntilAnswer: true,
-  });
+  readonly contracts = new PagedList<ContractModel>(
+    (offset, signal) => this.fetchPage(offset, signal),
+    kPageSize,
+    { keepRowsUntilAnswer: true },
+  );
 
   constructor(private readonly session: ContractSession) {
     makeAutoObservable(this, undefined, { deep: false });
@@ -26,9 +28,9 @@ export class ContractList {
    * One page at `offset`, as the paged list asks for it. A refused first page empties the list; a
    * further page refused keeps the rows shown (and the user's place in them) and says its status.
    */
-  private async fetchPage(offset: number): Promise<PageOutcome<ContractModel>> {
+  private async fetchPage(offset: number, signal: AbortSignal): Promise<PageOutcome<ContractModel>> {
     const search = this.searchController.text;
-    const answer = await getContractPage(await this.session.cachedToken(), offset, search);
+    const answer = await getContractPage(await this.session.cachedToken(), offset, search, signal);
     if (answer.ok || answer.status === undefined || offset > 0) return answer;
     return { ...answer, message: '', clearRows: true };
   }

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { failedWith, succeeded, type ApiResult } from '../../core/api';
+import { failureOf, isCancelled, succeeded, type ApiResult } from '../../core/api';
 import { createFileOfPdfUrl, DownloadError } from '../../core/download';
-import { describeFailure } from '../../core/http';
 import { SingleFlight } from '../../core/singleFlight';
 import { showSnackbar } from '../../core/snackbar';
 import { TextController } from '../../core/textController';
 import { kGreenColor, kRedColor } from '../../core/theme';
+import { kShowDownloadAfterMs, TransferProgress } from '../../core/transferProgress';
 import { pickOneFile, type PickedFile } from '../../platform/picker';
 import {
   addCatatan,
@@ -15,6 +15,7 @@ import {
   updateCatatan,
   type NoteAttachment,
   type NoteParts,
+  type NoteUpload,
 } from './api';
 import type { ContractNoteModel } from './ContractNoteModel';
 import type { ContractSession } from './contractSession';
@@ -56,6 +57,12 @@ export class ContractNotes {
 
   /** The note whose file is on its way, for its "Lampiran" to show the wait. */
   downloading: ContractNoteModel | undefined = undefined;
+  /** How far that file has come, shown once the download has taken a second. */
+  downloadProgress: TransferProgress | undefined = undefined;
+  /** The form's file on its way to the server: how far it has come. */
+  upload: TransferProgress | undefined = undefined;
+  /** Stops that upload: the user's "Batal", never the leaving of a screen. */
+  private uploadCancel: AbortController | undefined = undefined;
   /** The form's "Simpan" and the delete's "Yes": one note request at a time. */
   readonly noteFlight = new SingleFlight();
 
@@ -75,13 +82,16 @@ export class ContractNotes {
 
   /**
    * The contract's notes. Inside a detail load its failures join the load's one message; alone
-   * (after an add, edit or delete) they show as "Error".
+   * (after an add, edit or delete) they show as "Error". `signal` gives the request up once the
+   * detail screen has closed: nothing of its answer is applied.
    */
-  async fetchCatatan(contractId: string, load?: DetailLoad): Promise<void> {
+  async fetchCatatan(contractId: string, load?: DetailLoad, signal = load?.signal): Promise<void> {
     this.isLoadingCatatan = true;
-    const answer = await getCatatan(await this.session.freshToken(), contractId);
+    const answer = await getCatatan(await this.session.freshToken(), contractId, signal);
     if (load && !load.current()) return;
     runInAction(() => {
+      this.isLoadingCatatan = false;
+      if (isCancelled(answer)) return;
       if (answer.ok) {
         this.dataCatatanTemp = answer.value;
         this.applyFilter();
@@ -92,7 +102,6 @@ export class ContractNotes {
       } else if (answer.status === undefined) {
         snack('Error', answer.message, kRedColor);
       }
-      this.isLoadingCatatan = false;
     });
   }
 
@@ -193,7 +202,11 @@ export class ContractNotes {
       const userId = await this.session.authController.getUserID();
       const parts = await this.noteParts(contractId, ptmNumber);
       parts.push(['user_id', userId]);
-      return this.afterNoteWrite(await addCatatan(token, parts, this.attachment()));
+      const attachment = this.attachment();
+      const answer = await this.uploading(attachment, (upload) =>
+        addCatatan(token, parts, attachment, upload),
+      );
+      return this.afterNoteWrite(answer);
     });
   }
 
@@ -203,12 +216,51 @@ export class ContractNotes {
       const token = await this.session.freshToken();
       const parts = await this.noteParts(contractId, ptmNumber);
       parts.push(['id', this.idCatatan]);
-      return this.afterNoteWrite(await updateCatatan(token, parts, this.attachment()));
+      const attachment = this.attachment();
+      const answer = await this.uploading(attachment, (upload) =>
+        updateCatatan(token, parts, attachment, upload),
+      );
+      return this.afterNoteWrite(answer);
     });
   }
 
-  /** Only a saved note clears the form: after a refusal or a failure the user's input stays. */
+  /** A note with a file: its upload is followed in `upload` and can be cancelled meanwhile. */
+  private async uploading<T>(
+    attachment: NoteAttachment | undefined,
+    send: (upload: NoteUpload | undefined) => Promise<T>,
+  ): Promise<T> {
+    if (!attachment) return send(undefined);
+    const progress = new TransferProgress();
+    const cancel = new AbortController();
+    this.upload = progress;
+    this.uploadCancel = cancel;
+    try {
+      return await send({ signal: cancel.signal, onProgress: progress.report });
+    } finally {
+      progress.end();
+      runInAction(() => {
+        this.upload = undefined;
+        this.uploadCancel = undefined;
+      });
+    }
+  }
+
+  /**
+   * The file can still be stopped: it has not gone whole. Once it has, the server may already
+   * have recorded the note, so its answer is awaited.
+   */
+  get canCancelUpload(): boolean {
+    return this.upload !== undefined && !this.upload.complete;
+  }
+
+  /** "Batal": the file on its way stops; the form keeps what was typed and picked. */
+  cancelUpload(): void {
+    if (this.canCancelUpload) this.uploadCancel?.abort();
+  }
+
+  /** Only a saved note clears the form: after a refusal, a failure or a cancel the user's input stays. */
   private afterNoteWrite(answer: ApiResult<string>): NoteFormResult {
+    if (isCancelled(answer)) return 'kept';
     if (answer.ok) {
       snack('Success', answer.value, kGreenColor);
       this.resetNoteForm();
@@ -243,19 +295,26 @@ export class ContractNotes {
     }
   }
 
-  /** Downloads the note's file into the documents directory; the value is its path. */
-  async downloadLampiran(note: ContractNoteModel): Promise<ApiResult<string>> {
+  /**
+   * Downloads the note's file into the documents directory; the value is its path. `signal`
+   * gives it up once the detail screen has closed.
+   */
+  async downloadLampiran(note: ContractNoteModel, signal?: AbortSignal): Promise<ApiResult<string>> {
+    const progress = new TransferProgress(kShowDownloadAfterMs);
     this.downloading = note;
+    this.downloadProgress = progress;
     try {
       // A note without a file has no address to fetch; the download would only fetch this page.
       if (note.lampiran.trim() === '') throw new DownloadError();
-      const file = await createFileOfPdfUrl(note.lampiran, { requireSuccess: true });
+      const file = await createFileOfPdfUrl(note.lampiran, { signal, onProgress: progress.report });
       return succeeded(file.path);
     } catch (error) {
-      return failedWith(describeFailure(error));
+      return failureOf(error);
     } finally {
+      progress.end();
       runInAction(() => {
         this.downloading = undefined;
+        this.downloadProgress = undefined;
       });
     }
   }

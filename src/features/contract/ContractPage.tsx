@@ -35,7 +35,11 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   useController(PurchaseController);
   const authController = useController(AuthController);
   const navId = route.params?.navId;
-  const { mounted, isOpen } = useListScreen(navId, () => void initialLoad());
+  const { mounted, isOpen } = useListScreen(
+    navId,
+    () => void initialLoad(),
+    () => controller.list.contracts.abort(),
+  );
   const listRef = useRef<ListHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
   /** "Lihat" and "Approval": one detail screen at a time. */

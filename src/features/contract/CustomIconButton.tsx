@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 
 import { kPrimaryColor, kWhiteColor, medium, shadow } from '../../core/theme';
+import type { TransferProgress } from '../../core/transferProgress';
 import { AppText } from '../../ui/AppText';
 
 export interface CustomIconButtonProps {
@@ -11,6 +13,8 @@ export interface CustomIconButtonProps {
   backgroundColor?: string;
   /** Its request is on its way: a spinner stands in for the icon. */
   isLoading?: boolean;
+  /** The file it fetches, once it has taken a while: how far it has come, after the label. */
+  progress?: TransferProgress;
   onPress: () => void;
 }
 
@@ -20,6 +24,7 @@ export function CustomIconButton({
   label,
   backgroundColor = kPrimaryColor,
   isLoading = false,
+  progress,
   onPress,
 }: CustomIconButtonProps) {
   return (
@@ -36,9 +41,16 @@ export function CustomIconButton({
       <AppText style={[medium, styles.label]} numberOfLines={1}>
         {label}
       </AppText>
+      {progress ? <ProgressLabel progress={progress} /> : null}
     </Pressable>
   );
 }
+
+/** "42%" beside the label; only it redraws as the file comes. */
+const ProgressLabel = observer(function ProgressLabel({ progress }: { progress: TransferProgress }) {
+  if (!progress.shown || progress.text === '') return null;
+  return <AppText style={[medium, styles.label, styles.progress]}>{progress.text}</AppText>;
+});
 
 const styles = StyleSheet.create({
   button: {
@@ -52,4 +64,5 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 6 },
   label: { color: kWhiteColor, fontSize: 13 },
+  progress: { marginLeft: 6 },
 });

@@ -4,7 +4,9 @@
  * comes after that screen has closed opens and reloads nothing there. Each answers how it ended;
  * undefined when the tap was ignored because the same request was already on its way.
  */
+import { isCancelled } from '../../core/api';
 import { closeRoutes, isRoutePresent, onRouteRemoved, push } from '../../core/navigation';
+import { readsOfRoute } from '../../core/reads';
 import { Utils } from '../../core/utils';
 import { approvalRefusalText } from './api';
 import type { ContractController } from './ContractController';
@@ -16,6 +18,24 @@ import { showDialogFormNote } from './widgets/formNote';
 /** Whether the detail screen `navId` is still on the stack. */
 function detailOpen(navId: string | undefined): boolean {
   return navId === undefined || isRoutePresent(navId);
+}
+
+/**
+ * The notes again after a note request, while the detail screen `navId` is open: a read of that
+ * screen, given up if it closes meanwhile.
+ */
+async function reloadNotes(
+  controller: ContractController,
+  contractId: string,
+  navId: string | undefined,
+): Promise<void> {
+  if (!detailOpen(navId)) return;
+  const reads = readsOfRoute(navId);
+  try {
+    await controller.notes.fetchCatatan(contractId, undefined, reads.signal);
+  } finally {
+    reads.release();
+  }
 }
 
 /** The selected contract's id and tender number as the detail requests send them. */
@@ -73,7 +93,8 @@ function openNoteForm(
 
 /**
  * "Simpan" in the note form: sends the note, closes the form once it is saved, and reloads the
- * notes, also after a refusal (the form then stays open with what the user typed).
+ * notes, also after a refusal or a cancelled upload (the form then stays open with what the user
+ * typed). The note is a send: leaving the screens gives it up no more than it stops a decision.
  */
 export function saveNote(
   controller: ContractController,
@@ -90,7 +111,7 @@ export function saveNote(
         : await notes.createCatatan(contractId, ptmNumber);
     if (result === 'sessionEnded') return result;
     if (result === 'saved') closeRoutes([formId]);
-    if (detailOpen(detailNavId)) await notes.fetchCatatan(contractId);
+    await reloadNotes(controller, contractId, detailNavId);
     return result;
   });
 }
@@ -121,22 +142,24 @@ export async function deleteNote(
   const { contractId } = contractKeys(controller);
   return notes.noteFlight.run(async () => {
     const goOn = await notes.deleteCatatan(id);
-    if (goOn && detailOpen(detailNavId)) await notes.fetchCatatan(contractId);
+    if (goOn) await reloadNotes(controller, contractId, detailNavId);
     return goOn;
   });
 }
 
 /**
  * "Lampiran": downloads the note's file and shows it; a failed download says why and opens
- * nothing. Answers the attachment screen's route, if it opened.
+ * nothing. The download is a read of the detail screen: given up once it has closed. Answers the
+ * attachment screen's route, if it opened.
  */
 export async function openNoteAttachment(
   controller: ContractController,
   detailNavId: string | undefined,
   note: ContractNoteModel,
 ): Promise<string | undefined> {
-  const file = await controller.notes.downloadLampiran(note);
-  if (!detailOpen(detailNavId)) return undefined;
+  const reads = readsOfRoute(detailNavId);
+  const file = await controller.notes.downloadLampiran(note, reads.signal).finally(reads.release);
+  if (!detailOpen(detailNavId) || isCancelled(file)) return undefined;
   if (file.ok) return push('DocumentContractPDFPage', { path: file.value });
   Utils.showAlertDialog(file.message);
   return undefined;

@@ -13,7 +13,12 @@ import {
   type GlobalModel,
   UnreadableAnswer,
 } from '../../core/api';
-import { describeFailure, type HttpResponse, type MultipartFile } from '../../core/http';
+import {
+  describeFailure,
+  type HttpResponse,
+  type MultipartFile,
+  type ProgressListener,
+} from '../../core/http';
 import { kPageSize } from '../../core/pagedList';
 import { isJsonObject, RecordError, type JsonValue } from '../../core/record';
 import { ContractActivityModel } from './ContractActivityModel';
@@ -32,8 +37,14 @@ function member(json: unknown, key: string): unknown {
   return json[key];
 }
 
-function get<T>(path: string, token: string, read: (json: unknown) => T): Promise<ApiResult<T>> {
-  return apiRequest({ path, token }, read);
+/** A read: `signal` gives it up once the screen it fills has closed. */
+function get<T>(
+  path: string,
+  token: string,
+  read: (json: unknown) => T,
+  signal?: AbortSignal,
+): Promise<ApiResult<T>> {
+  return apiRequest({ path, token, signal }, read);
 }
 
 export function contractListPath(offset: number, search: string): string {
@@ -42,9 +53,12 @@ export function contractListPath(offset: number, search: string): string {
   return path;
 }
 
-export function getContractPage(token: string, offset: number, search: string) {
-  return get(contractListPath(offset, search), token, (json) =>
-    ContractModel.fromJsonToList(member(json, 'data'), 'data'),
+export function getContractPage(token: string, offset: number, search: string, signal?: AbortSignal) {
+  return get(
+    contractListPath(offset, search),
+    token,
+    (json) => ContractModel.fromJsonToList(member(json, 'data'), 'data'),
+    signal,
   );
 }
 
@@ -63,7 +77,7 @@ export interface TimelineStep {
   comment_date: JsonValue | undefined;
 }
 
-export function getTimeline(token: string, contractId: string, ptmNumber: string) {
+export function getTimeline(token: string, contractId: string, ptmNumber: string, signal?: AbortSignal) {
   return get(
     `/api/contract_timeline?contract_id=${q(contractId)}&ptm_number=${q(ptmNumber)}`,
     token,
@@ -72,18 +86,25 @@ export function getTimeline(token: string, contractId: string, ptmNumber: string
       if (!isJsonObject(data)) throw new RecordError('data', 'object', data);
       return timelineSteps.map((step): TimelineStep => ({ name: step.name, comment_date: data[step.key] }));
     },
+    signal,
   );
 }
 
-export function getSumberDaya(token: string, contractId: string) {
-  return get(`/api/contract_item?contract_id=${q(contractId)}`, token, (json) =>
-    ContractResourceModel.fromJsonToList(member(json, 'data_item'), 'data_item'),
+export function getSumberDaya(token: string, contractId: string, signal?: AbortSignal) {
+  return get(
+    `/api/contract_item?contract_id=${q(contractId)}`,
+    token,
+    (json) => ContractResourceModel.fromJsonToList(member(json, 'data_item'), 'data_item'),
+    signal,
   );
 }
 
-export function getAktifitas(token: string, contractId: string) {
-  return get(`/api/contract_aktivitas?contract_id=${q(contractId)}`, token, (json) =>
-    ContractActivityModel.fromJsonToList(member(json, 'data_aktivitas'), 'data_aktivitas'),
+export function getAktifitas(token: string, contractId: string, signal?: AbortSignal) {
+  return get(
+    `/api/contract_aktivitas?contract_id=${q(contractId)}`,
+    token,
+    (json) => ContractActivityModel.fromJsonToList(member(json, 'data_aktivitas'), 'data_aktivitas'),
+    signal,
   );
 }
 
@@ -108,25 +129,30 @@ function asText(value: unknown, key: string): string {
   throw new RecordError(key, 'text', value);
 }
 
-export function getApprovalForm(token: string, contractId: string) {
-  return get(`/api/approval?contract_id=${q(contractId)}`, token, (json): ApprovalForm => {
-    const form: ApprovalForm = { options: [], comment: undefined };
-    try {
-      const data = member(json, 'data');
-      if (!isJsonObject(data)) throw new RecordError('data', 'object', data);
-      const status = data.status;
-      if (!Array.isArray(status)) throw new RecordError('status', 'array', status);
-      for (const element of status) {
-        if (!isJsonObject(element)) throw new RecordError('status', 'object', element);
-        form.options.push({ label: asText(element.name, 'name'), value: asText(element.id, 'id') });
+export function getApprovalForm(token: string, contractId: string, signal?: AbortSignal) {
+  return get(
+    `/api/approval?contract_id=${q(contractId)}`,
+    token,
+    (json): ApprovalForm => {
+      const form: ApprovalForm = { options: [], comment: undefined };
+      try {
+        const data = member(json, 'data');
+        if (!isJsonObject(data)) throw new RecordError('data', 'object', data);
+        const status = data.status;
+        if (!Array.isArray(status)) throw new RecordError('status', 'array', status);
+        for (const element of status) {
+          if (!isJsonObject(element)) throw new RecordError('status', 'object', element);
+          form.options.push({ label: asText(element.name, 'name'), value: asText(element.id, 'id') });
+        }
+        if (typeof data.comment !== 'string') throw new RecordError('comment', 'text', data.comment);
+        form.comment = data.comment;
+      } catch (error) {
+        form.problem = describeFailure(error);
       }
-      if (typeof data.comment !== 'string') throw new RecordError('comment', 'text', data.comment);
-      form.comment = data.comment;
-    } catch (error) {
-      form.problem = describeFailure(error);
-    }
-    return form;
-  });
+      return form;
+    },
+    signal,
+  );
 }
 
 export interface ApprovalFields {
@@ -180,9 +206,16 @@ export function approvalRefusalText(envelope: GlobalModel): string {
 }
 
 /** The contract's notes; a 404 whose `status` is false is the server's word for none. */
-export async function getCatatan(token: string, contractId: string): Promise<ApiResult<ContractNoteModel[]>> {
-  const answer = await get(`/api/contract_catatan?contract_id=${q(contractId)}`, token, (json) =>
-    ContractNoteModel.fromJsonToList(member(json, 'data_catatan'), 'data_catatan'),
+export async function getCatatan(
+  token: string,
+  contractId: string,
+  signal?: AbortSignal,
+): Promise<ApiResult<ContractNoteModel[]>> {
+  const answer = await get(
+    `/api/contract_catatan?contract_id=${q(contractId)}`,
+    token,
+    (json) => ContractNoteModel.fromJsonToList(member(json, 'data_catatan'), 'data_catatan'),
+    signal,
   );
   if (!answer.ok && answer.status === 404 && isJsonObject(answer.body) && answer.body.status === false) {
     return succeeded([]);
@@ -221,7 +254,22 @@ async function noteRequest(request: DirectRequest): Promise<ApiResult<string>> {
   return failedWith(answer.statusLine ?? answer.message);
 }
 
-function sendNote(path: string, token: string, parts: NoteParts, attachment: NoteAttachment | undefined) {
+/**
+ * The upload of a note's file, as the form follows it: how far it has come, and the user's
+ * cancel. Leaving the screen cancels nothing: a note is a send.
+ */
+export interface NoteUpload {
+  signal: AbortSignal;
+  onProgress: ProgressListener;
+}
+
+function sendNote(
+  path: string,
+  token: string,
+  parts: NoteParts,
+  attachment: NoteAttachment | undefined,
+  upload: NoteUpload | undefined,
+) {
   const fields: NoteParts = attachment ? parts : [...parts, ['lampiran', '']];
   const file: MultipartFile | undefined = attachment && {
     field: 'lampiran',
@@ -230,15 +278,32 @@ function sendNote(path: string, token: string, parts: NoteParts, attachment: Not
     type: 'application/octet-stream',
     blob: attachment.blob,
   };
-  return noteRequest({ method: 'POST', path, token, body: { kind: 'multipart', fields, file } });
+  return noteRequest({
+    method: 'POST',
+    path,
+    token,
+    body: { kind: 'multipart', fields, file },
+    signal: upload?.signal,
+    onUploadProgress: upload?.onProgress,
+  });
 }
 
-export function addCatatan(token: string, parts: NoteParts, attachment?: NoteAttachment) {
-  return sendNote('/api/contract_catatan_add', token, parts, attachment);
+export function addCatatan(
+  token: string,
+  parts: NoteParts,
+  attachment?: NoteAttachment,
+  upload?: NoteUpload,
+) {
+  return sendNote('/api/contract_catatan_add', token, parts, attachment, upload);
 }
 
-export function updateCatatan(token: string, parts: NoteParts, attachment?: NoteAttachment) {
-  return sendNote('/api/contract_catatan_update', token, parts, attachment);
+export function updateCatatan(
+  token: string,
+  parts: NoteParts,
+  attachment?: NoteAttachment,
+  upload?: NoteUpload,
+) {
+  return sendNote('/api/contract_catatan_update', token, parts, attachment, upload);
 }
 
 export function deleteCatatan(token: string, id: string) {

@@ -9,14 +9,18 @@ export function warnFailure(message: string): void {
 
 /**
  * One detail load as its steps see it: whether their answers still count (the load was neither
- * replaced by the next nor left with its screen), and the failures told once when it ends.
+ * replaced by the next nor left with its screen), the signal that gives its requests up once its
+ * screen has closed, and the failures told once when it ends.
  */
 export class DetailLoad {
   private readonly messages: string[] = [];
   /** A 401 ended the session: the rest of the load would only end it again. */
   sessionEnded = false;
 
-  constructor(readonly current: () => boolean = () => true) {}
+  constructor(
+    readonly current: () => boolean = () => true,
+    readonly signal?: AbortSignal,
+  ) {}
 
   /** The load goes on with its next request. */
   get goesOn(): boolean {

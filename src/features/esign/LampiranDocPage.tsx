@@ -4,6 +4,7 @@ import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 
 import { openAddressOutside } from '../../core/openAddress';
+import { readsOfRoute } from '../../core/reads';
 import {
   blackTextStyle,
   greyTextStyle,
@@ -32,15 +33,23 @@ export interface LampiranDocPageProps {
   rfqNo: string;
   /** The tab is the one in view; each time it comes into view it loads again. */
   focused: boolean;
+  /** The detail frame's route: its closing gives the load up. */
+  frameNavId?: string;
 }
 
 /** The attachment tab: the vendors' files of the document, one group per vendor. */
-export const LampiranDocPage = observer(function LampiranDocPage({ rfqNo, focused }: LampiranDocPageProps) {
+export const LampiranDocPage = observer(function LampiranDocPage({
+  rfqNo,
+  focused,
+  frameNavId,
+}: LampiranDocPageProps) {
   const controller = useController(SignatureController);
 
   useEffect(() => {
-    if (focused) void controller.getLampiranDoc(rfqNo);
-  }, [controller, focused, rfqNo]);
+    if (!focused) return;
+    const reads = readsOfRoute(frameNavId);
+    void controller.getLampiranDoc(rfqNo, reads.signal).finally(reads.release);
+  }, [controller, focused, rfqNo, frameNavId]);
 
   // The tab's first frame comes before its load starts: what the controller holds then is another
   // document's, or nothing asked yet.

@@ -39,7 +39,11 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
 }: ScreenProps<'ListEsignaturePage'>) {
   const controller = useController(SignatureController);
   const listNavId = route.params?.navId;
-  const { mounted, isOpen } = useListScreen(listNavId, () => void initialLoad());
+  const { mounted, isOpen } = useListScreen(
+    listNavId,
+    () => void initialLoad(),
+    () => controller.documents.abort(),
+  );
   const listRef = useRef<ListHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
   /** A card opens one detail frame at a time. */

@@ -31,7 +31,9 @@ export function MainDetailPage({ route }: ScreenProps<'MainDetailPage'>) {
         position={position}
         pages={[
           <ReviewDocumentPage key="review" rfqNo={rfqNo} frameNavId={navId} />,
-          lampiranBuilt ? <LampiranDocPage key="lampiran" rfqNo={rfqNo} focused={index === 1} /> : null,
+          lampiranBuilt ? (
+            <LampiranDocPage key="lampiran" rfqNo={rfqNo} focused={index === 1} frameNavId={navId} />
+          ) : null,
         ]}
       />
     </View>

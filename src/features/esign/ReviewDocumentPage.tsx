@@ -65,8 +65,12 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
   useEffect(() => tab.show(), [tab]);
 
   const detail = controller.signatureDetail;
+  const progress = controller.pdfProgress;
   return (
-    <LoadingOverlay isLoading={controller.isLoading}>
+    <LoadingOverlay
+      isLoading={controller.isLoading}
+      caption={progress?.shown ? `Mengunduh dokumen ${progress.text}`.trim() : undefined}
+    >
       {controller.isLoadingDetail ? null : (
         <ScrollView contentContainerStyle={styles.list}>
           <PdfPreview controller={controller} onOpen={tab.openSigning} onViewerError={tab.viewerFailed} />

@@ -1,11 +1,13 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { cachedToken, failedWith, type ApiResult } from '../../core/api';
-import { createFileOfPdfUrl } from '../../core/download';
+import { cachedToken, failedWith, isCancelled, type ApiResult } from '../../core/api';
+import { createFileOfPdfUrl, DownloadError } from '../../core/download';
 import { describeFailure } from '../../core/http';
 import { registry } from '../../core/registry';
+import { LoadShares } from '../../core/loadShares';
 import { SingleFlight } from '../../core/singleFlight';
 import { TextController } from '../../core/textController';
+import { kShowDownloadAfterMs, TransferProgress } from '../../core/transferProgress';
 import { Utils } from '../../core/utils';
 import type { JsonValue } from '../../core/record';
 import type { PdfViewHandle } from '../../platform/pdf';
@@ -28,8 +30,11 @@ import type { SignatureModel } from './SignatureModel';
 /** How the review tab's first load ended; a failure's message is told with the frame's alert. */
 export type DetailLoad =
   | { ok: true; previewFailure?: string }
-  /** `endLoad`, when given, ends the load once the user has closed the alert. */
-  | { ok: false; message: string; endLoad?: () => void };
+  /**
+   * `endLoad`, when given, ends the load once the user has closed the alert; `cancelled`: the
+   * frame closed and the load was given up, which is told to no one.
+   */
+  | { ok: false; message: string; endLoad?: () => void; cancelled?: boolean };
 
 export { tabStatus };
 
@@ -42,10 +47,12 @@ export class SignatureController {
   readonly tabList = ['Semua Dokumen', 'Menunggu Approval', 'Dokumen Completed'];
   showClearSearch = false;
   /** The review's and the attachments' loads running now; each ends only its own. */
-  private loadsRunning = 0;
+  readonly loads = new LoadShares();
   isLoadingDetail = false;
   signatureDetail: SignatureDetailModel = SignatureDetailModel.empty();
   pdfPath = '';
+  /** How far the document's file has come, shown once its download has taken a second. */
+  pdfProgress: TransferProgress | undefined = undefined;
   previewPages = 0;
   previewPage = 0;
   pdfViewController: PdfViewHandle | undefined = undefined;
@@ -72,15 +79,16 @@ export class SignatureController {
   /** Counts decisions recorded after their signing screen had already closed. */
   documentChanges = 0;
   /** The document list of the selected tab and search text. */
-  readonly documents = new PagedList<SignatureModel>((offset) =>
-    getListUskep({ offset, status: tabStatus[this.selectedTab], search: this.searchController.text }),
+  readonly documents = new PagedList<SignatureModel>((offset, signal) =>
+    getListUskep({ offset, status: tabStatus[this.selectedTab], search: this.searchController.text }, signal),
   );
 
   constructor() {
     // Records are replaced whole, never changed in place: they are watched by reference.
-    makeAutoObservable<SignatureController, 'loadsRunning'>(this, {
-      loadsRunning: observable,
+    makeAutoObservable(this, {
+      loads: false,
       signatureDetail: observable.ref,
+      pdfProgress: observable.ref,
       lampiranList: observable.shallow,
       pdfViewController: false,
       authController: false,
@@ -96,20 +104,7 @@ export class SignatureController {
 
   /** A detail or attachment load runs: the overlay of the review and attachment tabs. */
   get isLoading(): boolean {
-    return this.loadsRunning > 0;
-  }
-
-  /** Starts one load; the answer ends it once, whatever else has started or ended meanwhile. */
-  beginLoad(): () => void {
-    this.loadsRunning += 1;
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      runInAction(() => {
-        this.loadsRunning -= 1;
-      });
-    };
+    return this.loads.busy;
   }
 
   get signatureList(): readonly SignatureModel[] {
@@ -155,31 +150,35 @@ export class SignatureController {
 
   /**
    * The review tab's first load: the document's detail, then its PDF for the preview. The
-   * overlay stays on when the document number is missing, until the alert is closed.
+   * overlay stays on when the document number is missing, until the alert is closed. `signal`
+   * gives both reads up once the detail frame has closed.
    */
-  async initialData(rfqNo: string): Promise<DetailLoad> {
-    const done = this.beginLoad();
+  async initialData(rfqNo: string, signal?: AbortSignal): Promise<DetailLoad> {
+    const done = this.loads.begin();
     this.setLoadingDetail(true);
     if (rfqNo === '') {
       this.setLoadingDetail(false);
       return { ok: false, message: kNoDocument, endLoad: done };
     }
-    const outcome = await getDetailDocument(rfqNo);
+    const outcome = await getDetailDocument(rfqNo, signal);
     if (!outcome.ok) {
       done();
       this.setLoadingDetail(false);
-      return outcome;
+      return { ...outcome, cancelled: isCancelled(outcome) };
     }
     this.setDetail(outcome.value);
     let previewFailure: string | undefined;
+    let cancelled = false;
     try {
-      await this.initialLoadPDF(outcome.value.signed_file_url);
+      await this.initialLoadPDF(outcome.value.signed_file_url, signal);
     } catch (error) {
       // The figures stay readable; only the preview is missing.
       previewFailure = describeFailure(error);
+      cancelled = error instanceof DownloadError && error.cancelled;
     }
     done();
     this.setLoadingDetail(false);
+    if (cancelled) return { ok: false, message: previewFailure ?? '', cancelled };
     return { ok: true, previewFailure };
   }
 
@@ -191,12 +190,17 @@ export class SignatureController {
     this.isLoadingDetail = isLoadingDetail;
   }
 
-  /** Downloads the document; after a failure no path is kept, so no other document's file shows. */
-  async initialLoadPDF(url: string): Promise<void> {
+  /**
+   * Downloads the document; after a failure no path is kept, so no other document's file shows.
+   * A download that takes over a second shows how far it has come (`pdfProgress`).
+   */
+  async initialLoadPDF(url: string, signal?: AbortSignal): Promise<void> {
     // Until the new document's viewer reports its pages, it counts as not shown.
     this.previewPages = 0;
+    const progress = new TransferProgress(kShowDownloadAfterMs);
+    this.pdfProgress = progress;
     try {
-      const file = await createFileOfPdfUrl(url, { requireSuccess: true });
+      const file = await createFileOfPdfUrl(url, { signal, onProgress: progress.report });
       runInAction(() => {
         this.pdfPath = file.path;
       });
@@ -205,6 +209,11 @@ export class SignatureController {
         this.pdfPath = '';
       });
       throw error;
+    } finally {
+      progress.end();
+      runInAction(() => {
+        if (this.pdfProgress === progress) this.pdfProgress = undefined;
+      });
     }
   }
 
@@ -292,18 +301,18 @@ export class SignatureController {
     this.isLoadingVerify = value;
   }
 
-  /** The attachment groups of a document. */
-  async getLampiranDoc(rfqNo: string): Promise<void> {
-    const done = this.beginLoad();
+  /** The attachment groups of a document; `signal` gives the request up once its frame has closed. */
+  async getLampiranDoc(rfqNo: string, signal?: AbortSignal): Promise<void> {
+    const done = this.loads.begin();
     this.lampiranList = [];
     this.lampiranOf = undefined;
     try {
-      const outcome = await getLampiranDoc(await cachedToken(this), rfqNo);
+      const outcome = await getLampiranDoc(await cachedToken(this), rfqNo, signal);
       if (outcome.ok) {
         runInAction(() => {
           this.lampiranList = outcome.value;
         });
-      } else if (!outcome.sessionEnded) {
+      } else if (!outcome.sessionEnded && !isCancelled(outcome)) {
         // A refusal is told by its status; no answer, or one that cannot be read, by its words.
         Utils.showAlertDialog(outcome.statusLine ?? outcome.message);
       }

@@ -30,14 +30,17 @@ export const kOtpLength = 5;
 
 /**
  * The review tab of one detail frame, from its mount to its unmount: its loads, the signing
- * screen it opens, and the reload a decision calls for. An answer that comes once the tab is gone
- * tells nothing, save a missing number, which is told at once.
+ * screen it opens, and the reload a decision calls for. Its loads are reads of the frame: once
+ * the frame has closed (or the tab is gone), the one on its way is given up. An answer that comes
+ * once the tab is gone tells nothing, save a missing number, which is told at once.
  */
 export class ReviewTab {
   /** The preview and its button open one signing screen at a time. */
   private readonly signingFlight = new SingleFlight();
   private shown = false;
   private signingNavId: string | undefined;
+  /** Gives the tab's loads up: aborted when the frame closes or the tab goes. */
+  private reads = new AbortController();
   /** Why the latest load could not download the file, told on the signing screen in its place. */
   private pdfFailure: string | undefined;
 
@@ -51,6 +54,9 @@ export class ReviewTab {
   /** The tab is shown: its first load. Answers the function that ends it, when the tab goes. */
   show(): () => void {
     this.shown = true;
+    const reads = new AbortController();
+    this.reads = reads;
+    const stopReading = this.frameNavId ? onRouteRemoved(this.frameNavId, () => reads.abort()) : () => {};
     void this.initialData();
     // A decision recorded after its signing screen had closed; while that screen is open, its
     // own closing reloads the review.
@@ -63,13 +69,19 @@ export class ReviewTab {
     return () => {
       this.shown = false;
       stopWatching();
+      stopReading();
+      reads.abort();
       this.controller.setPdfViewController(undefined);
     };
   }
 
-  /** The document's detail and file; a failure is told with an alert whose "Tutup" leaves the frame. */
+  /**
+   * The document's detail and file; a failure is told with an alert whose "Tutup" leaves the
+   * frame. A load given up because the frame closed tells nothing.
+   */
   async initialData(): Promise<DetailLoad> {
-    const outcome = await this.controller.initialData(this.rfqNo);
+    const outcome = await this.controller.initialData(this.rfqNo, this.reads.signal);
+    if (!outcome.ok && outcome.cancelled) return outcome;
     if (this.shown) this.pdfFailure = outcome.ok ? outcome.previewFailure : undefined;
     if (!outcome.ok) {
       if (this.rfqNo === '' || this.shown) this.alertAndLeave(outcome.message, outcome.endLoad);

@@ -40,16 +40,26 @@ export function documentListPath({ offset, status, search }: DocumentQuery): str
  * One page of the user's documents. An element that cannot be read fails the whole page, so the
  * user is told instead of seeing a list with silent gaps.
  */
-export function getListUskep(query: DocumentQuery): Promise<PageOutcome<SignatureModel>> {
-  return envelopeRequest(documentListPath(query), (envelope) =>
-    SignatureModel.fromJsonToList(envelope.result ?? [], 'result'),
+export function getListUskep(
+  query: DocumentQuery,
+  signal?: AbortSignal,
+): Promise<PageOutcome<SignatureModel>> {
+  return envelopeRequest(
+    documentListPath(query),
+    (envelope) => SignatureModel.fromJsonToList(envelope.result ?? [], 'result'),
+    signal,
   );
 }
 
-/** The detail record of one document. */
-export function getDetailDocument(rfqNo: string): Promise<ApiResult<SignatureDetailModel>> {
-  return envelopeRequest(`/api/privy_detail_document/${encodeURIComponent(rfqNo)}`, (envelope) =>
-    SignatureDetailModel.fromJson(envelope.result, 'result'),
+/** The detail record of one document; `signal` gives it up once its frame has closed. */
+export function getDetailDocument(
+  rfqNo: string,
+  signal?: AbortSignal,
+): Promise<ApiResult<SignatureDetailModel>> {
+  return envelopeRequest(
+    `/api/privy_detail_document/${encodeURIComponent(rfqNo)}`,
+    (envelope) => SignatureDetailModel.fromJson(envelope.result, 'result'),
+    signal,
   );
 }
 
@@ -114,9 +124,13 @@ function signVerdict(json: unknown, refused?: ApiFailure): ApiResult<JsonValue |
   );
 }
 
-/** The attachment groups of a document. */
-export function getLampiranDoc(token: string, rfqNo: string): Promise<ApiResult<LampiranDocModel[]>> {
-  return apiRequest({ path: `/api/lampiran?no_rfq=${encodeURIComponent(rfqNo)}`, token }, (json) =>
+/** The attachment groups of a document; `signal` gives the request up once its frame has closed. */
+export function getLampiranDoc(
+  token: string,
+  rfqNo: string,
+  signal?: AbortSignal,
+): Promise<ApiResult<LampiranDocModel[]>> {
+  return apiRequest({ path: `/api/lampiran?no_rfq=${encodeURIComponent(rfqNo)}`, token, signal }, (json) =>
     LampiranDocModel.fromJsonToList(isJsonObject(json) ? json.result : undefined, 'result'),
   );
 }

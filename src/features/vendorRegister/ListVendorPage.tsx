@@ -112,7 +112,11 @@ const SummaryTiles = observer(function SummaryTiles({ controller }: { controller
 export const ListVendorPage = observer(function ListVendorPage({ route }: ScreenProps<'ListVendorPage'>) {
   const controller = useController(VendorController);
   const listNavId = route.params?.navId;
-  const { mounted, isOpen } = useListScreen(listNavId, () => void controller.initialLoadList(screen));
+  const { mounted, isOpen } = useListScreen(
+    listNavId,
+    () => void controller.initialLoadList(screen),
+    () => controller.leaveList(),
+  );
   const listRef = useRef<ListHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
 

@@ -116,6 +116,10 @@ export class VendorController implements TokenHolder {
   onLoadingFunction(screen: VendorListScreen): Promise<VendorSummaryResult | undefined> {
     return this.summary.onLoadingFunction(screen);
   }
+  /** The list screen has closed: its reads on their way are given up. */
+  leaveList(): void {
+    this.summary.abort();
+  }
 
   // The detail --------------------------------------------------------------------------------
 

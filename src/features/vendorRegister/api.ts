@@ -35,12 +35,14 @@ function dataOf(json: unknown): unknown {
   return isJsonObject(json) ? json.data : undefined;
 }
 
+/** A read of records; `signal` gives it up once the screen it fills has closed. */
 function fetchRecords<T extends object>(
   path: string,
   token: string,
   model: RecordModel<T>,
+  signal?: AbortSignal,
 ): Promise<ApiResult<T[]>> {
-  return apiRequest({ path, token }, (json) => model.fromJsonToList(dataOf(json), 'data'));
+  return apiRequest({ path, token, signal }, (json) => model.fromJsonToList(dataOf(json), 'data'));
 }
 
 /** The status part of the vendor page: none for all vendors, else "Active" or "Inactive". */
@@ -59,8 +61,9 @@ export function fetchVendorPage(
   tab: number,
   offset: number,
   name: string,
+  signal?: AbortSignal,
 ): Promise<ApiResult<VendorModel[]>> {
-  return fetchRecords(vendorPagePath(tab, offset, name), token, VendorModel);
+  return fetchRecords(vendorPagePath(tab, offset, name), token, VendorModel, signal);
 }
 
 /** The summary answer: its body as it came (the callers answer it whole) and its records. */
@@ -69,8 +72,8 @@ export interface VendorSummary {
   records: StatusVendorModel[];
 }
 
-export function fetchVendorSummary(token: string): Promise<ApiResult<VendorSummary>> {
-  return apiRequest({ path: '/api/vendor_summary', token }, (json, response) => {
+export function fetchVendorSummary(token: string, signal?: AbortSignal): Promise<ApiResult<VendorSummary>> {
+  return apiRequest({ path: '/api/vendor_summary', token, signal }, (json, response) => {
     if (!isJsonObject(json)) throw new UnreadableAnswer(response);
     return { body: json, records: StatusVendorModel.fromJsonToList(json.data, 'data') };
   });
@@ -78,8 +81,8 @@ export function fetchVendorSummary(token: string): Promise<ApiResult<VendorSumma
 
 const detail =
   <T extends object>(path: string, model: RecordModel<T>) =>
-  (token: string, vendorId: string): Promise<ApiResult<T[]>> =>
-    fetchRecords(`${path}?vendor_id=${encodeURIComponent(vendorId)}`, token, model);
+  (token: string, vendorId: string, signal?: AbortSignal): Promise<ApiResult<T[]>> =>
+    fetchRecords(`${path}?vendor_id=${encodeURIComponent(vendorId)}`, token, model, signal);
 
 export const fetchVendorAlamat = detail('/api/vendor_alamat', VendorAddressModel);
 export const fetchVendorKontak = detail('/api/vendor_kontak', VendorContactModel);

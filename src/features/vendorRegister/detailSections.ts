@@ -37,7 +37,8 @@ export class DetailSections {
    * One detail request of the run `run`: its list emptied, then filled from "data" on a 200;
    * a refusal leaves it empty (a 401 has ended the session); a failure before any status leaves
    * it empty and is told. A run that a newer one replaced, or whose screen closed, asks nothing
-   * and an answer to it changes nothing. Answers whether records were read.
+   * and an answer to it changes nothing (the request on its way when the screen closed is given
+   * up). Answers whether records were read.
    */
   async request(operation: DetailOperation, vendorId: string, run: DetailRun): Promise<boolean> {
     const { list, fetch } = detailRequests[operation];
@@ -45,7 +46,7 @@ export class DetailSections {
     this.set(list, []);
     let answer: ApiResult<readonly object[]>;
     try {
-      answer = await fetch(await cachedToken(this.tokenHolder), vendorId);
+      answer = await fetch(await cachedToken(this.tokenHolder), vendorId, run.signal);
     } catch (error) {
       // The token could not be read from the phone's store.
       answer = failedWith(describeFailure(error));

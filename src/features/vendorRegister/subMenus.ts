@@ -38,7 +38,8 @@ export interface DetailRequest {
   list: string;
   /** Whether the request drives the loading overlay itself. */
   setsLoading: boolean;
-  fetch: (token: string, vendorId: string) => Promise<ApiResult<object[]>>;
+  /** The read; `signal` gives it up once its screen has closed. */
+  fetch: (token: string, vendorId: string, signal?: AbortSignal) => Promise<ApiResult<object[]>>;
 }
 
 /** Every detail request: the list it fills and whether it sets `isLoading`. */

@@ -20,7 +20,7 @@ export class VendorList {
   readonly searchController = new TextController();
 
   /** A tab, a search or a refresh keeps the rows on screen until its answer replaces them. */
-  readonly pages = new PagedList<VendorModel>((offset) => this.fetchPage(offset), kPageSize, {
+  readonly pages = new PagedList<VendorModel>((offset, signal) => this.fetchPage(offset, signal), kPageSize, {
     keepRowsUntilAnswer: true,
   });
 
@@ -55,12 +55,12 @@ export class VendorList {
    * not told; a further one leaves the rows shown and is told, as is a failure before a status.
    * A 401 has ended the session already: it is told by its own dialog.
    */
-  private async fetchPage(offset: number): Promise<PageOutcome<VendorModel>> {
+  private async fetchPage(offset: number, signal: AbortSignal): Promise<PageOutcome<VendorModel>> {
     // The tab and the text as they are now, not after the token is read.
     const tab = this.selectedTab;
     const name = this.searchController.text;
     this.pageFilter = this.currentFilter();
-    const page = await fetchVendorPage(await cachedToken(this.tokenHolder), tab, offset, name);
+    const page = await fetchVendorPage(await cachedToken(this.tokenHolder), tab, offset, name, signal);
     if (page.ok || page.status === undefined || offset !== 0) return page;
     return { ...page, clearRows: true };
   }

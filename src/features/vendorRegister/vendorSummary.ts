@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { cachedToken, type TokenHolder } from '../../core/api';
 import { describeFailure } from '../../core/http';
+import { PendingReads } from '../../core/reads';
 import { closeRoutes } from '../../core/navigation';
 import { isJsonObject, type JsonValue } from '../../core/record';
 import { SingleFlight } from '../../core/singleFlight';
@@ -51,17 +52,26 @@ export class VendorSummary {
   readonly refreshFlight = new SingleFlight();
   /** A pull-up, from the tap through its pause to the end of its requests. */
   readonly loadMoreFlight = new SingleFlight();
+  /** The summary requests on their way, given up when the list closes. */
+  private readonly reads = new PendingReads();
 
   constructor(
     private readonly tokenHolder: TokenHolder,
     private readonly list: VendorList,
   ) {
-    makeAutoObservable<VendorSummary, 'tokenHolder' | 'list'>(this, {
+    makeAutoObservable<VendorSummary, 'tokenHolder' | 'list' | 'reads'>(this, {
       // Counts are plain records, replaced whole.
       statusVendorList: observable.ref,
       tokenHolder: false,
       list: false,
+      reads: false,
     });
+  }
+
+  /** The list has closed: the summary and the page on their way are given up. */
+  abort(): void {
+    this.reads.abortAll();
+    this.list.pages.abort();
   }
 
   /**
@@ -72,7 +82,8 @@ export class VendorSummary {
     this.loading = true;
     let ended = true;
     try {
-      const summary = await fetchVendorSummary(await cachedToken(this.tokenHolder));
+      const token = await cachedToken(this.tokenHolder);
+      const summary = await this.reads.run((signal) => fetchVendorSummary(token, signal));
       if (!summary.ok && summary.sessionEnded) {
         // The overlay stays until the login screen replaces the list.
         ended = false;
@@ -131,6 +142,8 @@ export class VendorSummary {
   onRefreshFunction(screen: VendorListScreen): Promise<VendorSummaryResult | undefined> {
     return this.refreshFlight.run(async () => {
       await wait(kPullWaitMs);
+      // A list closed during the pause asks for nothing.
+      if (!screen.isOpen()) return undefined;
       const result = await this.getSumaryStatusVendor('first');
       this.handleSummaryResult(result, screen);
       return result;

@@ -41,6 +41,7 @@ export function resetFakes(): void {
   fileState.files.clear();
   fileState.writeFails = false;
   fileState.sizes.clear();
+  fileState.transfers = [];
   pullState.gesture = true;
   pdfViewFake.reset();
   messagingState.reset();

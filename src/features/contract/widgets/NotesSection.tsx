@@ -15,6 +15,7 @@ import { AppText } from '../../../ui/AppText';
 import { DividerWidget } from '../../../ui/DividerWidget';
 import { ExpansionTileWidget } from '../../../ui/ExpansionTileWidget';
 import { TemplateRowLeft } from '../../../ui/TemplateRowLeft';
+import type { TransferProgress } from '../../../core/transferProgress';
 import { filterCatatan, type ContractNotes } from '../ContractNotes';
 import type { ContractNoteModel } from '../ContractNoteModel';
 import { CustomIconButton } from '../CustomIconButton';
@@ -47,11 +48,14 @@ function NoteTile({
   note,
   actions,
   downloading,
+  progress,
 }: {
   note: ContractNoteModel;
   actions: NoteActions;
   /** The note's file is on its way: its "Lampiran" says so. */
   downloading: boolean;
+  /** How far that file has come. */
+  progress?: TransferProgress;
 }) {
   const heading = `${note.created_date} ${note.obj_nilai} ${note.position}`;
   return (
@@ -71,6 +75,7 @@ function NoteTile({
           label="Lampiran"
           backgroundColor={kGreenColor}
           isLoading={downloading}
+          progress={progress}
           onPress={() => actions.onLampiran(note)}
         />
         <View style={styles.editButton}>
@@ -119,6 +124,7 @@ export const NotesSection = observer(function NotesSection({
         note={note}
         actions={actions}
         downloading={note === notes.downloading}
+        progress={note === notes.downloading ? notes.downloadProgress : undefined}
       />
     ));
   else

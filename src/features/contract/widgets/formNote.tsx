@@ -10,8 +10,11 @@ import {
   blueTextStyle,
   kBlueColor,
   kGrey200Color,
+  kPrimaryColor,
+  kRedColor,
   kWhiteColor,
   medium,
+  semibold,
 } from '../../../core/theme';
 import { AppText } from '../../../ui/AppText';
 import { ButtonPrimary } from '../../../ui/ButtonPrimary';
@@ -92,8 +95,51 @@ const FormNote = observer(function FormNote({
           );
         })}
       </View>
+      <UploadProgress notes={notes} />
       <ButtonPrimary label="Simpan" height={45} isLoading={notes.isLoadingCatatan} onPress={onSimpan} />
     </ScrollView>
+  );
+});
+
+/**
+ * The note's file on its way: a bar and how far it has come, and "Batal" while some of it has
+ * still to go. Only this part redraws as the bytes go.
+ */
+const UploadProgress = observer(function UploadProgress({ notes }: { notes: ContractNotes }) {
+  const upload = notes.upload;
+  if (!upload) return null;
+  const percent = upload.percent;
+  return (
+    <View style={styles.upload}>
+      <View style={styles.uploadRow}>
+        <AppText style={[blackTextStyle, medium, styles.uploadText]}>
+          {`Mengunggah lampiran ${upload.text}`.trim()}
+        </AppText>
+        {notes.canCancelUpload ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Batal"
+            hitSlop={8}
+            onPress={() => notes.cancelUpload()}
+            style={styles.cancel}
+          >
+            <AppText style={[semibold, styles.cancelText]}>Batal</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Mengunggah lampiran"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={upload.text}
+        style={styles.track}
+      >
+        <View style={[styles.bar, { width: `${percent ?? 0}%` }]} />
+      </View>
+    </View>
   );
 });
 
@@ -134,4 +180,11 @@ const styles = StyleSheet.create({
   choiceSelected: { backgroundColor: kBlueColor },
   // The icon at 0.7 of the circle.
   choiceIcon: { width: 35, height: 35 },
+  upload: { marginBottom: 12 },
+  uploadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  uploadText: { fontSize: 13, flexShrink: 1 },
+  cancel: { paddingHorizontal: 8, paddingVertical: 4 },
+  cancelText: { color: kRedColor, fontSize: 13 },
+  track: { height: 6, borderRadius: 3, backgroundColor: kGrey200Color, overflow: 'hidden' },
+  bar: { height: 6, borderRadius: 3, backgroundColor: kPrimaryColor },
 });

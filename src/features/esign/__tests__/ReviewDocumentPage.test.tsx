@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { dialogStore } from '../../../core/dialogs';
@@ -322,12 +322,18 @@ describe('answers bound to their own screen', () => {
 
   test("the attachments' answer does not end the review's load", async () => {
     await openDetail();
-    const review = controller().beginLoad();
-    const attachments = controller().beginLoad();
-    attachments();
-    attachments();
+    let review = () => {};
+    let attachments = () => {};
+    act(() => {
+      review = controller().loads.begin();
+      attachments = controller().loads.begin();
+    });
+    act(() => {
+      attachments();
+      attachments();
+    });
     expect(controller().isLoading).toBe(true);
-    review();
+    act(() => review());
     expect(controller().isLoading).toBe(false);
   });
 });

@@ -64,7 +64,7 @@ describe('createFileOfPdfUrl', () => {
         'https://files.test/doc/gone.pdf',
         text(status, '<html>File tidak ditemukan</html>'),
       );
-      const failure = createFileOfPdfUrl('https://files.test/doc/gone.pdf', { requireSuccess: true });
+      const failure = createFileOfPdfUrl('https://files.test/doc/gone.pdf');
       await expect(failure).rejects.toBeInstanceOf(DownloadError);
       await expect(failure).rejects.toThrow(said);
       expect(fileState.files.size).toBe(0);
