@@ -1694,14 +1694,21 @@ for (const row of rows) {
           release();
           await row.done(page);
         } else if (kind === 'back while slow' && row.back) {
+          // A read the screen gives up as it closes ends then; a send ends once its answer came.
+          const ended = new Promise<void>((resolve) => {
+            const mine = (r: Request) => {
+              if (r === faulted[0]) resolve();
+            };
+            page.on('requestfinished', mine);
+            page.on('requestfailed', mine);
+          });
           await row.waiting(page);
           await page.goBack();
           // The screen below is free at once, before any answer came.
           await row.back.shows(page);
           await noOverlay(page);
-          const answered = page.waitForEvent('requestfinished', (r) => r === faulted[0]);
           release();
-          await answered;
+          await ended;
           await (row.back.after ?? quietAfterAnswer)(page);
         } else {
           await row.outcome[kind as Failure](page);
