@@ -45,7 +45,9 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
     async function checkLogin() {
       const waited = wait(Math.max(0, kSplashDelayMs - (Date.now() - drawnAt.current)));
       // The next screens are drawn in the app's fonts; they load during the wait. The login screen
-      // waits only for the weights it draws, the dashboard for all of them.
+      // waits only for the weights it draws (on a phone, which draws a screen in the fonts it had
+      // when drawn), the dashboard for all of them. The browser swaps a face in when it comes: the
+      // next screen shows when the wait is over, and a slow link does not keep a person from typing.
       const startFonts = loadStartFonts();
       const isLogin = await Helpers.isLogin();
       if (!isLogin) {
@@ -53,7 +55,8 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
         // The login screen is drawn behind this one during the wait, so it shows at once.
         if (isMounted()) preload('LoginPage');
       }
-      await Promise.all([waited, isLogin ? loadAppFonts() : startFonts]);
+      const fonts = isLogin ? loadAppFonts() : startFonts;
+      await Promise.all([waited, kFontsSwapIn || fonts]);
       if (!isMounted()) return;
       if (isLogin) {
         enterApp();

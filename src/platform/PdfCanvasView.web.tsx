@@ -16,6 +16,7 @@ import { BrokenPage } from './BrokenPage.web';
 import { documentsDirectory } from './files';
 import type { PdfViewComponent, PdfViewHandle, PdfViewProps } from './pdf';
 import { importPdfJs } from './pdfjsImport';
+import { warmUpPdfJs } from './pdfWarmUp';
 import { kPdfWorkerFile } from './pdfWorkerFile';
 import { loadOnce } from './loadOnce';
 import { clampPage, kSnapSettleMs, nearestPage, snapPageStyle, snapType } from './snapScroll';
@@ -42,9 +43,9 @@ const loadPdfJs = loadOnce<PdfLibrary>(() =>
   }),
 );
 
-/** pdf.js and its worker, ahead of the first PDF view (the idle prefetch). */
+/** pdf.js and its worker, ahead of the first PDF view (the idle prefetch), with a small page drawn. */
 export function preparePdfJs(): Promise<void> {
-  return loadPdfJs().then(() => undefined);
+  return loadPdfJs().then(({ pdfjs, worker }) => warmUpPdfJs(pdfjs, worker));
 }
 
 interface Box {

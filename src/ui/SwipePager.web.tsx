@@ -18,7 +18,10 @@ export function SwipePager({ index, onIndexChange, position, pages }: SwipePager
     latest.current = onIndexChange;
   });
 
+  // A row that opens on its first page is where it should be: its width is not asked for, since
+  // asking makes the browser lay out the new screen there and then, in the middle of drawing it.
   useLayoutEffect(() => {
+    if (shown.current === 0) return;
     row.current?.scrollTo({ left: shown.current * row.current.clientWidth, behavior: 'instant' });
   }, []);
 
