@@ -101,7 +101,7 @@ const PdfPreview = observer(function PdfPreview({
 }: {
   controller: SignatureController;
   onOpen: () => void;
-  onViewerError: (message: string) => void;
+  onViewerError: () => void;
 }) {
   const { width, height } = useWindowDimensions();
   const arrowSize = width / 9;
@@ -123,7 +123,7 @@ const PdfPreview = observer(function PdfPreview({
             onPageCount={(pages) => controller.previewOpened(pages)}
             onPageChanged={(page, pages) => controller.setPreview(page, pages)}
             onHandle={(handle) => controller.setPdfViewController(handle)}
-            onError={onViewerError}
+            onError={() => onViewerError()}
           />
         ) : (
           <View style={styles.noPreview}>
