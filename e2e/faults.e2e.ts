@@ -477,9 +477,23 @@ const contractsKept = async (page: Page) => {
   await expect(contractTiles(page)).toHaveCount(20);
 };
 
-const noContracts = async (page: Page) => {
-  await expect(page.getByLabel('Tidak ada kontrak')).toBeVisible();
-};
+/** A list the failure left empty says it in place of its rows, with "Coba lagi", not "no data". */
+const failedInPlace =
+  (text: string): Check =>
+  async (page) => {
+    const state = page.getByTestId('error-state');
+    await expect(state.locator('[aria-live="polite"]')).toHaveText(text);
+    await expect(state.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+    await expect(page.getByLabel(/^Tidak ada (kontrak|data)$/)).toHaveCount(0);
+  };
+
+/** The failure's own words are in the list's place; no bar says them again. */
+const contractsFailed =
+  (text: string): Check =>
+  async (page) => {
+    await failedInPlace(text)(page);
+    await nothingSaid(page);
+  };
 
 const detailShown = async (page: Page) => {
   await expect(page.getByText('Detail Kontrak').last()).toBeVisible();
@@ -1190,7 +1204,8 @@ const vendorNotesRow: Row = {
   trigger: ({ page }) => button(page, 'Daftar Catatan').click(),
   outcome: told(warningDialog, readWords('start_date'), () => async (page) => {
     await expect(page.getByLabel('Cari catatan', { exact: true }).last()).toBeVisible();
-    await expect(page.getByLabel('Tidak ada data')).toBeVisible();
+    await expect(page.getByTestId('error-state').getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+    await expect(page.getByLabel('Tidak ada data')).toHaveCount(0);
   }),
   waiting: loading,
   done: async (page) => {
@@ -1249,7 +1264,8 @@ const contractRows: Row[] = [
     ...listBodies('data', { contract_id: 7001 }),
     arrange: async () => {},
     trigger: ({ page }) => button(page, 'Contract').click(),
-    outcome: told(warningBar, readWords('contract_id'), () => noContracts),
+    // The list stays empty and says why in its own place.
+    outcome: told(contractsFailed, readWords('contract_id', { '500 json of another shape': S500 })),
     waiting: loading,
     done: async (page) => {
       await expect(contractTile(page, '7001')).toBeVisible();
@@ -1269,7 +1285,7 @@ const contractRows: Row[] = [
     typed: (page) => ({ field: contractSearch(page), value: 'Besi' }),
     // A failed search keeps the rows shown; a refusal empties the list.
     outcome: told(warningBar, readWords('contract_id'), (kind) =>
-      kind === '500 json of another shape' ? noContracts : contractsKept,
+      kind === '500 json of another shape' ? failedInPlace(S500) : contractsKept,
     ),
     waiting: loading,
     done: async (page) => {
