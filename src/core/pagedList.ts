@@ -35,7 +35,8 @@ export function isDropped<Row>(result: PageResult<Row>): result is { ok: false; 
  * - `reload()` starts again at offset 0 and replaces the rows (first load, pull-down, tab, search);
  *   with `keepRowsUntilAnswer` the old rows stay until the first page's answer replaces them.
  * - `loadMore()` asks for the next page when the list holds at least one page of rows; the list
- *   has no end: after a short or empty page the next call asks for the following offset again.
+ *   has no end: after a short or empty page the next call asks for the following offset again,
+ *   after a failed one for the same offset.
  * - Only the latest request counts: an older answer arriving later is dropped, and `isLoading`
  *   follows the latest request.
  */
@@ -154,6 +155,8 @@ export class PagedList<Row> {
         this.failure = undefined;
       } else {
         if (outcome.clearRows) this.rows = [];
+        // The page never came: the next pull asks for it again rather than for the one after it.
+        else if (offset > 0) this.offset = offset - this.pageSize;
         this.failure = outcome.sessionEnded ? undefined : outcome.message;
       }
     });

@@ -52,11 +52,13 @@ describe('offset, rows and asking after each action', () => {
       ],
     ],
     [
-      'a failed further page keeps the rows and the raised offset',
+      // Its page is asked for again, not skipped: rows 21 to 40 would never show otherwise.
+      'a failed further page keeps the rows, and the next pull asks for that page again',
       [
         ['reload', page(20), 0, 20, [0]],
-        ['loadMore', { ok: false, message: 'Gagal memuat' }, 20, 20, [20]],
-        ['loadMore', page(1, 20), 40, 21, [40]],
+        ['loadMore', { ok: false, message: 'Gagal memuat' }, 0, 20, [20]],
+        ['loadMore', page(20, 20), 20, 40, [20]],
+        ['loadMore', page(1, 40), 40, 41, [40]],
       ],
     ],
   ])('%s', async (_name, steps) => {

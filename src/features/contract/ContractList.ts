@@ -24,11 +24,14 @@ export class ContractList {
     makeAutoObservable(this, undefined, { deep: false });
   }
 
-  /** One page at `offset`, as the paged list asks for it. A refused answer empties the list. */
+  /**
+   * One page at `offset`, as the paged list asks for it. A refused first page empties the list; a
+   * further page refused keeps the rows shown (and the user's place in them) and says its status.
+   */
   private async fetchPage(offset: number, signal: AbortSignal): Promise<PageOutcome<ContractModel>> {
     const search = this.searchController.text;
     const answer = await getContractPage(await this.session.cachedToken(), offset, search, signal);
-    if (answer.ok || answer.status === undefined) return answer;
+    if (answer.ok || answer.status === undefined || offset > 0) return answer;
     return { ...answer, clearRows: true };
   }
 
@@ -37,7 +40,7 @@ export class ContractList {
    * failure left empty says it in place of its rows (with "Coba lagi"); a refusal is not told.
    */
   private report(result: PageResult<ContractModel> | undefined): void {
-    if (!result || result.ok || isDropped(result) || result.clearRows) return;
+    if (!result || result.ok || isDropped(result) || result.clearRows || result.sessionEnded) return;
     if (this.contracts.rows.length === 0) return;
     warnFailure(result.message);
   }

@@ -57,6 +57,8 @@ ${Object.entries(icons)
   border-radius: 5px; cursor: pointer; user-select: none; -webkit-tap-highlight-color: transparent;
   box-shadow: 0px 1px 2px ${withOpacity('#000000', 0.15)}; }
 .ctc-card .ctc-button:active { opacity: 0.85; }
+.ctc-card .ctc-button { position: relative; }
+.ctc-card .ctc-hit { position: absolute; top: -5px; bottom: -5px; left: 0; right: 0; }
 .ctc-card .ctc-approval { min-height: 35px; padding: 0 10px; background-color: ${kPurpleColor}; }
 .ctc-card .ctc-glyph { margin-right: 6px; font-family: ${kIconFontFamily}; font-size: 20px; font-weight: normal;
   font-style: normal; color: ${kWhiteColor}; white-space: pre; }
@@ -68,6 +70,10 @@ ${Object.entries(icons)
 `;
 
 addStyleSheet('contract-tile-style', css);
+
+// A button 35 high takes touches 5 px above and below it too, a thumb's 44 or more; the tile's
+// spacing around its buttons is wider than that, so no neighbour is reached.
+const hitArea = '<span class="ctc-hit" data-testid="hit-area" aria-hidden="true"></span>';
 
 // The lines of a tile; the spans a record fills are named by their slots. The buttons are the
 // phone tile's: a name, the button role and a Tab stop each (their keys are the tile's, below).
@@ -81,11 +87,11 @@ const approvalButton = [
   '<div class="ctc-cell ctc-gap"><div role="button" tabindex="0" aria-label="Approval" aria-busy="false" ',
   'data-action="approval" class="ctc-button ctc-approval">',
   `<span class="ctc-glyph" aria-hidden="true">${String.fromCodePoint(materialGlyphs.check)}</span>`,
-  '<span class="ctc-approval-label">Approval</span></div></div>',
+  `<span class="ctc-approval-label">Approval</span>${hitArea}</div></div>`,
 ].join('');
 const lihatButton = [
   '<div class="ctc-cell"><div role="button" tabindex="0" aria-label="Lihat" data-action="lihat" ',
-  'class="ctc-button ctc-lihat"><span>Lihat</span></div></div>',
+  `class="ctc-button ctc-lihat"><span>Lihat</span>${hitArea}</div></div>`,
 ].join('');
 
 const slots = ['icon', 'status', 'numbers', 'type'] as const;

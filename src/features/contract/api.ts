@@ -11,8 +11,14 @@ import {
   type ApiResult,
   type DirectRequest,
   type GlobalModel,
+  UnreadableAnswer,
 } from '../../core/api';
-import { describeFailure, type MultipartFile, type ProgressListener } from '../../core/http';
+import {
+  describeFailure,
+  type HttpResponse,
+  type MultipartFile,
+  type ProgressListener,
+} from '../../core/http';
 import { kPageSize } from '../../core/pagedList';
 import { isJsonObject, RecordError, type JsonValue } from '../../core/record';
 import { ContractActivityModel } from './ContractActivityModel';
@@ -227,25 +233,25 @@ export interface NoteAttachment {
   blob?: Blob;
 }
 
-function messageOf(json: unknown): string {
-  const message = member(json, 'message');
+/** The server's `message`; a 200 that is no object cannot be read at all. */
+function messageOf(json: unknown, response: HttpResponse): string {
+  if (!isJsonObject(json)) throw new UnreadableAnswer(response);
+  const message = json.message;
   if (typeof message !== 'string') throw new RecordError('message', 'text', message);
   return message;
 }
 
 /**
  * A note request: the value is the server's `message` for a 200. A refusal (with its `status`)
- * says why in its `message` too; one that carries none fails as an unreadable answer, without a
- * status.
+ * says why in its `message` too; one that carries none comes from something in front of the
+ * server and fails with its status line, without a status.
  */
 async function noteRequest(request: DirectRequest): Promise<ApiResult<string>> {
   const answer = await apiRequest(request, messageOf);
   if (answer.ok || answer.sessionEnded || answer.status === undefined) return answer;
-  try {
-    return { ...answer, message: messageOf(answer.body) };
-  } catch (error) {
-    return failedWith(describeFailure(error));
-  }
+  const message = isJsonObject(answer.body) ? answer.body.message : undefined;
+  if (typeof message === 'string') return { ...answer, message };
+  return failedWith(answer.statusLine ?? answer.message);
 }
 
 /**

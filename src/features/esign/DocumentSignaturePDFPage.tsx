@@ -26,7 +26,7 @@ import { usePdfZoom } from '../../ui/pdfZoom';
 import { AuthController } from '../../core/auth/AuthController';
 import { SignatureController } from './SignatureController';
 import { dialogCancelSignature, dialogConfirmSignature } from './signingDialogs';
-import type { SigningScreen } from './actions';
+import { kUnopenableDocument, type SigningScreen } from './actions';
 
 /** The login is kept alive this often while the signing screen is open. */
 export const kKeepAliveMs = 780 * 1000;
@@ -96,9 +96,9 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
                 onPageCount={(pages) => setPageCount(pages)}
                 onPageChanged={(currentPage, pages) => setView({ currentPage, pages })}
                 onHandle={(given) => setHandle(() => given)}
-                onError={(message) => {
+                onError={() => {
                   setPageCount(0);
-                  setViewerFailure(message);
+                  setViewerFailure(kUnopenableDocument);
                 }}
               />
               {desk ? null : (

@@ -132,7 +132,7 @@ const PdfPreview = observer(function PdfPreview({
 }: {
   controller: SignatureController;
   onOpen: () => void;
-  onViewerError: (message: string) => void;
+  onViewerError: () => void;
 }) {
   const { width, height } = useWindowDimensions();
   const arrowSize = width / 9;
@@ -154,7 +154,7 @@ const PdfPreview = observer(function PdfPreview({
             onPageCount={(pages) => controller.previewOpened(pages)}
             onPageChanged={(page, pages) => controller.setPreview(page, pages)}
             onHandle={(handle) => controller.setPdfViewController(handle)}
-            onError={onViewerError}
+            onError={() => onViewerError()}
           />
         ) : (
           <View style={previewStyles.noPreview}>

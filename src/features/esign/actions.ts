@@ -18,6 +18,9 @@ import { dialogLoadingSignature } from './progressDialog';
 import type { DetailLoad, SignatureController } from './SignatureController';
 import { TypeDownload } from './SignatureDetailModel';
 
+/** What is said of a file the viewer cannot open. */
+export const kUnopenableDocument = 'Dokumen tidak dapat dibuka sebagai PDF';
+
 /** The rejection stays on show this long before the dialog and the signing screen close. */
 export const kRejectCloseDelayMs = 2000;
 /** A red warning bar (a failed sign, a refused code) is taken away after this long. */
@@ -112,9 +115,9 @@ export class ReviewTab {
     });
   };
 
-  /** The preview could not show the downloaded file. */
-  readonly viewerFailed = (message: string): void => {
-    if (this.shown) Utils.showAlertDialog(message);
+  /** The preview could not show the downloaded file; the viewer's own words are a parser's. */
+  readonly viewerFailed = (): void => {
+    if (this.shown) Utils.showAlertDialog(kUnopenableDocument);
   };
 
   private signingOpen(): boolean {

@@ -7,6 +7,7 @@ import {
   envelopeRequest,
   errorText,
   failedWith,
+  kUnreadableAnswer,
   succeeded,
   type ApiFailure,
   type ApiResult,
@@ -98,7 +99,9 @@ export async function signDocument(
     },
     (json) => json,
   );
-  if (answer.ok) return signVerdict(answer.value);
+  // Every answer of the server is an object: a 200 of anything else cannot be read.
+  if (answer.ok)
+    return isJsonObject(answer.value) ? signVerdict(answer.value) : failedWith(kUnreadableAnswer);
   // No answer, one that cannot be read, or the session's end: nothing of the body to go by.
   if (answer.sessionEnded || answer.body === undefined) return answer;
   return signVerdict(answer.body, answer);

@@ -131,6 +131,20 @@ describe('failed answers', () => {
     expect(snackbar.current).toBeUndefined();
   });
 
+  test('a further page refused with another status keeps the rows shown and says its status', async () => {
+    fakeServer.on('GET', '/api/contract?limit=20&offset=0', json(200, page(1, 20)));
+    fakeServer.on('GET', '/api/contract?limit=20&offset=20', json(500, { error: { code: 'DOWN' } }));
+    const controller = registry.find(ContractController);
+    await controller.list.reload();
+    await controller.list.loadMore();
+    expect(controller.contractList).toHaveLength(20);
+    expect(snackbar.current).toMatchObject({
+      title: 'Warning !',
+      message: '500 Internal Server Error',
+      backgroundColor: '#F31903',
+    });
+  });
+
   test.each([
     ['JSON', json(401, { status: 'error' })],
     // Whatever a 401 carries, the token is no longer good.

@@ -283,6 +283,16 @@ describe('the result of an add', () => {
       json(200, { status: true }),
       { title: 'Error', message: expect.stringMatching(/message/) },
     ],
+    [
+      'a refusal in JSON of another shape',
+      json(500, { error: { code: 'UPSTREAM_DOWN' } }),
+      { title: 'Error', message: '500 Internal Server Error', backgroundColor: '#F31903' },
+    ],
+    [
+      'a 200 whose body is no object',
+      json(200, null),
+      { title: 'Error', message: 'Jawaban server tidak dapat dibaca', backgroundColor: '#F31903' },
+    ],
   ] as [string, FakeAnswer, object][])(
     '%s keeps everything the user typed and chose',
     async (_name, answer, shown) => {
@@ -405,6 +415,16 @@ describe('deleteCatatan', () => {
       'no connection',
       networkError('Network request failed'),
       { title: 'Warning', message: 'Network request failed', backgroundColor: '#F31903' },
+    ],
+    [
+      'a refusal in JSON of another shape',
+      json(500, { error: { code: 'UPSTREAM_DOWN' } }),
+      { title: 'Warning', message: '500 Internal Server Error', backgroundColor: '#F31903' },
+    ],
+    [
+      'a 200 whose body is no object',
+      json(200, 'dihapus'),
+      { title: 'Warning', message: 'Jawaban server tidak dapat dibaca', backgroundColor: '#F31903' },
     ],
   ] as [string, FakeAnswer, object][])('%s is told', async (_name, answer, shown) => {
     fakeServer.on('DELETE', '/api/contract_catatan_del', answer);

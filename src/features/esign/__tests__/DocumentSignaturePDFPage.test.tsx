@@ -95,7 +95,13 @@ describe('page arrows', () => {
 
 describe('a document that cannot be shown', () => {
   test.each([
-    ['a file the viewer cannot open', () => (pdfViewFake.failWith = 'broken file'), undefined, 'broken file'],
+    // The viewer's own words are a parser's: the screen says it in its own.
+    [
+      'a file the viewer cannot open',
+      () => (pdfViewFake.failWith = 'Invalid PDF structure.'),
+      undefined,
+      'Dokumen tidak dapat dibuka sebagai PDF',
+    ],
     [
       'a file that could not be downloaded',
       () => undefined,

@@ -264,6 +264,8 @@ describe('a document that could not be shown can still be refused', () => {
       expect(shownAlert).toMatchObject({ kind: 'alert', title: 'Warning !' });
       said = shownAlert?.kind === 'alert' ? shownAlert.message : '';
       expect(screen.getByText(said)).toBeTruthy();
+      // Neither the page nor the viewer's own (a parser's) words reach the screen.
+      expect(said).not.toMatch(/<|Invalid PDF/);
       await press(() => fireEvent.press(screen.getByText('Tutup')));
     }
     expect(stack()).toEqual(['MainPage', 'MainDetailPage']);

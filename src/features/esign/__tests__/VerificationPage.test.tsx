@@ -148,6 +148,18 @@ describe('VERIFIKASI', () => {
     expect(stack()).toEqual(VERIFYING);
   });
 
+  test.each([
+    ['null', null],
+    ['a text', 'disetujui'],
+  ])('a 200 whose body is %s, not the answer object, cannot be read and says so', async (_, body) => {
+    fakeServer.on('POST', SIGN, json(200, body));
+    await openVerification();
+    typeCode('01234');
+    await press('VERIFIKASI');
+    expect(screen.getByRole('alert', { name: 'Warning !: Jawaban server tidak dapat dibaca' })).toBeTruthy();
+    expect(stack()).toEqual(VERIFYING);
+  });
+
   test('a 401 signs the user out and shows nothing else', async () => {
     fakeServer.on('POST', SIGN, json(401, { status: 'error', error_message: 'Unauthorized' }));
     await openVerification();

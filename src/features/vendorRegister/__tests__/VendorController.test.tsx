@@ -366,6 +366,11 @@ describe('the vendor list', () => {
         'Server sibuk',
       ],
       [
+        'a 500 with JSON of another shape: its status, not the reading of its records',
+        () => fakeServer.on('GET', '/api/vendor_summary', json(500, { error: { code: 'UPSTREAM_DOWN' } })),
+        '500 Internal Server Error',
+      ],
+      [
         'a count that is a number',
         () =>
           fakeServer.on('GET', '/api/vendor_summary', json(200, { status: true, data: [{ total_all: 68 }] })),
