@@ -37,6 +37,15 @@ export interface Tab {
   close: () => Promise<void>;
 }
 
+/**
+ * The window the figures are taken in: a phone's by default; `BENCH_VIEWPORT=1440x900` takes them
+ * in a desk's browser window, where the lists draw their rows as a grid.
+ */
+function benchViewport(): { width: number; height: number } {
+  const match = /^(\d+)x(\d+)$/.exec(process.env.BENCH_VIEWPORT ?? '');
+  return match ? { width: Number(match[1]), height: Number(match[2]) } : { width: 420, height: 860 };
+}
+
 /** A fresh profile each time: an empty cache and no session, as a first visit. */
 export async function openTab(
   browser: Browser,
@@ -45,7 +54,7 @@ export async function openTab(
 ): Promise<Tab> {
   const context = await browser.newContext({
     baseURL,
-    viewport: { width: 420, height: 860 },
+    viewport: benchViewport(),
     deviceScaleFactor,
   });
   const page = await context.newPage();

@@ -55,13 +55,32 @@ interface Box {
 
 // A drag of a fifth of the page turns it, as a fling would on a phone.
 const TURN_FRACTION = 0.2;
+/** At most this many canvas pixels for one page (4096²): a zoomed page is drawn less densely. */
+const MAX_CANVAS_PIXELS = 4096 * 4096;
+
+/** The page in view's own box, when it is larger than the view and can be moved within it. */
+function pageInView(scroller: HTMLDivElement | null, index: number): HTMLElement | null {
+  return scroller?.querySelector<HTMLElement>(`[data-pdf-page="${index + 1}"]`) ?? null;
+}
+
+function overflows(page: HTMLElement): boolean {
+  return page.scrollWidth > page.clientWidth + 1 || page.scrollHeight > page.clientHeight + 1;
+}
+
+/** Moves a page within its box; answers whether it moved at all. */
+function moveWithin(page: HTMLElement, dx: number, dy: number): boolean {
+  const { scrollLeft, scrollTop } = page;
+  page.scrollLeft = scrollLeft + dx;
+  page.scrollTop = scrollTop + dy;
+  return page.scrollLeft !== scrollLeft || page.scrollTop !== scrollTop;
+}
 
 /** Pages either side of the one in view that are drawn, and that stay drawn once they were. */
 export const kDrawnAround = 1;
 export const kKeptAround = 2;
 
 export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: PdfViewProps) {
-  const { path, horizontal, fitPolicy } = props;
+  const { path, horizontal, fitPolicy, zoom } = props;
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -89,6 +108,8 @@ export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: Pdf
   const shown = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const drag = useRef<{ id: number; start: number; scroll: number } | null>(null);
+  // A zoomed page larger than the view: a mouse drag moves it within its box.
+  const pan = useRef<{ id: number; x: number; y: number; page: HTMLElement } | null>(null);
 
   useEffect(() => {
     let alive = true;
@@ -140,6 +161,10 @@ export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: Pdf
       setPage(index) {
         scrollToPage(clampPage(index, pages), 'smooth');
       },
+      scrollBy(dx, dy) {
+        const page = pageInView(scroller.current, shown.current);
+        return page !== null && overflows(page) && moveWithin(page, dx, dy);
+      },
     };
     latest.current.onPageCount?.(pages);
     latest.current.onHandle?.(handle);
@@ -172,10 +197,17 @@ export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: Pdf
     settleTimer.current = setTimeout(settle, kSnapSettleMs);
   };
 
-  // A mouse has no native swipe: dragging turns the page.
+  // A mouse has no native swipe: dragging turns the page, or moves a zoomed page within its box.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const el = scroller.current;
     if (!el || event.pointerType !== 'mouse' || event.button !== 0) return;
+    const page = zoom === undefined ? null : pageInView(el, shown.current);
+    if (page !== null && overflows(page)) {
+      pan.current = { id: event.pointerId, x: event.clientX, y: event.clientY, page };
+      el.setPointerCapture(event.pointerId);
+      el.style.cursor = 'grabbing';
+      return;
+    }
     drag.current = {
       id: event.pointerId,
       start: horizontal ? event.clientX : event.clientY,
@@ -186,6 +218,12 @@ export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: Pdf
     el.style.cursor = 'grabbing';
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const moving = pan.current;
+    if (moving && moving.id === event.pointerId) {
+      moveWithin(moving.page, moving.x - event.clientX, moving.y - event.clientY);
+      pan.current = { ...moving, x: event.clientX, y: event.clientY };
+      return;
+    }
     const el = scroller.current;
     const current = drag.current;
     if (!el || !current || current.id !== event.pointerId) return;
@@ -195,6 +233,11 @@ export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: Pdf
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const el = scroller.current;
+    if (pan.current && pan.current.id === event.pointerId) {
+      pan.current = null;
+      if (el) el.style.cursor = '';
+      return;
+    }
     const current = drag.current;
     if (!el || !doc || !current || current.id !== event.pointerId) return;
     drag.current = null;
@@ -211,13 +254,14 @@ export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: Pdf
     settleTimer.current = setTimeout(settle, kSnapSettleMs);
   };
 
+  // The arrow along the pages, and Page Up and Page Down, turn them.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!doc) return;
-    const back = horizontal ? 'ArrowLeft' : 'ArrowUp';
-    const forward = horizontal ? 'ArrowRight' : 'ArrowDown';
-    if (event.key !== back && event.key !== forward) return;
+    const back = event.key === 'PageUp' || event.key === (horizontal ? 'ArrowLeft' : 'ArrowUp');
+    const forward = event.key === 'PageDown' || event.key === (horizontal ? 'ArrowRight' : 'ArrowDown');
+    if (!back && !forward) return;
     event.preventDefault();
-    scrollToPage(clampPage(shown.current + (event.key === forward ? 1 : -1), doc.numPages), 'smooth');
+    scrollToPage(clampPage(shown.current + (forward ? 1 : -1), doc.numPages), 'smooth');
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -251,6 +295,7 @@ export const PdfCanvasView: PdfViewComponent = function PdfCanvasView(props: Pdf
               pages={pages}
               box={box}
               fitPolicy={fitPolicy}
+              zoom={zoom}
               // The page in view is drawn first, then its neighbours; the others wait until they
               // come near.
               wanted={index === near || (Math.abs(index - near) <= kDrawnAround && drawn.has(near))}
@@ -283,6 +328,7 @@ interface PdfPageProps {
   pages: number;
   box: Box;
   fitPolicy: PdfViewProps['fitPolicy'];
+  zoom: number | undefined;
   wanted: boolean;
   kept: boolean;
   current: boolean;
@@ -302,11 +348,11 @@ function letGo(element: Element | null | undefined): void {
 }
 
 /** One page: its canvas, and its text for screen readers. */
-function PdfPage({ doc, index, pages, box, fitPolicy, wanted, kept, current, onDrawn }: PdfPageProps) {
+function PdfPage({ doc, index, pages, box, fitPolicy, zoom, wanted, kept, current, onDrawn }: PdfPageProps) {
   const holder = useRef<HTMLDivElement | null>(null);
   const drawnFor = useRef('');
   const [text, setText] = useState('');
-  const key = `${box.width}x${box.height}:${fitPolicy}`;
+  const key = `${box.width}x${box.height}:${fitPolicy}:${zoom ?? 1}`;
 
   // Far from the view, the drawing goes; it is drawn again when the page comes near.
   useEffect(() => {
@@ -333,9 +379,10 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, kept, current, onD
       if (!alive) return;
       const natural = page.getViewport({ scale: 1 });
       const byWidth = box.width / natural.width;
-      const scale = fitPolicy === 'width' ? byWidth : Math.min(byWidth, box.height / natural.height);
-      const viewport = page.getViewport({ scale });
-      const ratio = Math.min(window.devicePixelRatio || 1, 3);
+      const fit = fitPolicy === 'width' ? byWidth : Math.min(byWidth, box.height / natural.height);
+      const viewport = page.getViewport({ scale: fit * (zoom ?? 1) });
+      const dense = Math.min(window.devicePixelRatio || 1, 3);
+      const ratio = Math.min(dense, Math.sqrt(MAX_CANVAS_PIXELS / (viewport.width * viewport.height)));
       // A fresh canvas each time: the old drawing stays in view until the new one is ready.
       canvas = document.createElement('canvas');
       canvas.width = Math.floor(viewport.width * ratio);
@@ -376,7 +423,7 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, kept, current, onD
       alive = false;
       task?.cancel();
     };
-  }, [doc, index, box, fitPolicy, key, wanted, onDrawn]);
+  }, [doc, index, box, fitPolicy, zoom, key, wanted, onDrawn]);
 
   return (
     <div
@@ -386,9 +433,9 @@ function PdfPage({ doc, index, pages, box, fitPolicy, wanted, kept, current, onD
       // A page taller than the view scrolls: the keyboard reaches the one in view.
       tabIndex={current ? 0 : -1}
       data-pdf-page={index + 1}
-      style={pageStyle(box, fitPolicy)}
+      style={zoom === undefined ? pageStyle(box, fitPolicy) : zoomablePageStyle(box)}
     >
-      <div ref={holder} style={holderStyle} />
+      <div ref={holder} style={zoom === undefined ? holderStyle : zoomableHolderStyle} />
       <div data-pdf-text="" style={visuallyHidden}>
         {text}
       </div>
@@ -429,7 +476,25 @@ function pageStyle(box: Box, fitPolicy: PdfViewProps['fitPolicy']): CSSPropertie
   };
 }
 
+/**
+ * A zoomable page: drawn larger than its box, it scrolls within it both ways (from its top-left
+ * corner: a centring flex box would put its left part out of reach); smaller, it stands centred.
+ */
+function zoomablePageStyle(box: Box): CSSProperties {
+  return {
+    position: 'relative',
+    flex: '0 0 auto',
+    width: box.width,
+    height: box.height,
+    ...snapPageStyle,
+    display: 'flex',
+    overflow: 'auto',
+    scrollbarWidth: 'none',
+  };
+}
+
 const holderStyle: CSSProperties = { boxShadow: '0 1px 3px rgba(0,0,0,0.2)', lineHeight: 0 };
+const zoomableHolderStyle: CSSProperties = { ...holderStyle, margin: 'auto', flex: '0 0 auto' };
 
 const visuallyHidden: CSSProperties = {
   position: 'absolute',

@@ -19,6 +19,7 @@ import { AppText } from './AppText';
 import { EmptyState } from './EmptyState';
 import { ErrorState } from './ErrorState';
 import { MaterialIcons } from './icons';
+import { useWindowClass, type WindowClass } from './layout';
 import { VirtualRows, type DrawWindow, type ListHandle } from './VirtualRows';
 import { TargetPressable } from './TargetPressable';
 
@@ -69,6 +70,11 @@ export interface PagedListViewProps<Row> {
   loadMoreStyle?: StyleProp<ViewStyle>;
   /** How many rows are drawn around the visible ones; the list's defaults when not given. */
   drawWindow?: DrawWindow;
+  /**
+   * The rows are list items (a line and its divider), not cards: in a wide window's grid each is
+   * framed as a card, as the other lists' cards are.
+   */
+  frameInGrid?: boolean;
 }
 
 /**
@@ -95,6 +101,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
     [],
   );
   const { renderCard, keyOf, list, isBusy } = props;
+  const columns = columnsFor[useWindowClass()];
   const listBusy = useCallback(() => list.isLoading, [list]);
   const keyExtractor = useCallback((item: Row, index: number) => `${index}:${keyOf(item)}`, [keyOf]);
   return (
@@ -121,10 +128,15 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
         emptyContentStyle={props.emptyContentStyle ?? props.contentStyle}
         loadMoreStyle={props.loadMoreStyle}
         drawWindow={props.drawWindow}
+        columns={columns}
+        framed={props.frameInGrid ?? false}
       />
     </>
   );
 }
+
+/** Cards side by side: a grid in a wide browser window, one to a line on phones. */
+const columnsFor: Record<WindowClass, number> = { phone: 1, tablet: 2, desktop: 3 };
 
 interface RowsProps {
   list: PagedList<unknown>;
@@ -146,6 +158,8 @@ interface RowsProps {
   emptyContentStyle?: StyleProp<ViewStyle>;
   loadMoreStyle?: StyleProp<ViewStyle>;
   drawWindow?: DrawWindow;
+  columns: number;
+  framed: boolean;
 }
 
 /** The rows themselves: drawn again when the rows change, not when a load starts or ends. */
@@ -169,6 +183,8 @@ const Rows = observer(function Rows({
   emptyContentStyle,
   loadMoreStyle,
   drawWindow,
+  columns,
+  framed,
 }: RowsProps) {
   // A new array per change: the list sees it, each record stays the same object.
   const rows = list.rows.slice();
@@ -200,6 +216,8 @@ const Rows = observer(function Rows({
       }
       empty={<Empty list={list} isBusy={isBusy} label={emptyLabel} style={emptyStyle} retry={retry} />}
       drawWindow={drawWindow}
+      columns={columns}
+      framed={framed}
     />
   );
 });

@@ -52,6 +52,16 @@ export interface VirtualRowsProps {
   /** How many rows are drawn around the visible ones, and how tall they are guessed; the list's
    * defaults when not given. */
   drawWindow?: DrawWindow;
+  /**
+   * Cards side by side in a wide browser window (a grid of this many columns); phones always
+   * draw one card per row.
+   */
+  columns?: number;
+  /**
+   * In a grid, each row is framed as a card: for rows that are list items on phones (a line and
+   * a divider), so that every list's grid is one of cards.
+   */
+  framed?: boolean;
 }
 
 /** The rows of a paged list, drawn around what can be seen. */

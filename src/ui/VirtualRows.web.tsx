@@ -12,6 +12,7 @@ import {
 import { ScrollView, type RefreshControlProps } from 'react-native';
 
 import { kPageSize } from '../core/pagedList';
+import { kGrey300Color, kWhiteColor } from '../core/theme';
 import { addStyleSheet } from './styleSheet.web';
 import type { VirtualRowsProps } from './VirtualRows';
 
@@ -31,13 +32,25 @@ const GUESS_ROW = 150;
 const REACH = 1;
 /** The end counts as reached this close to it, in screens' heights. */
 const END_THRESHOLD = 0.1;
+/** The space between two cards of a grid line, in px. */
+const GRID_GAP = 16;
 
 // Rows of a drawn block that are out of sight are neither laid out nor painted. Blocks and cells
 // are plain blocks: as flex boxes, every cell's card was laid out once to be measured and again
 // to be placed, about a fifth of a page's layout. A cell is a formatting context of its own
 // (content-visibility contains it), so its card's margins stay inside it as they did.
+//
+// In a wide window a block is a grid of cards, as many to a line as the list's columns. Each card
+// fills its cell's height, so the cards of one line end together whatever their texts; the cell is
+// then a column box (only in the grid: one card to a line stays a plain block).
 const css = `
 .vr-cell { content-visibility: auto; contain-intrinsic-size: auto var(--vr-row, ${GUESS_ROW}px); }
+.vr-grid { display: grid; grid-template-columns: repeat(var(--vr-cols), minmax(0, 1fr));
+  column-gap: ${GRID_GAP}px; align-items: stretch; }
+.vr-grid > .vr-cell { display: flex; flex-direction: column; min-width: 0; }
+.vr-grid > .vr-cell > * { flex: 1 0 auto; }
+.vr-framed > .vr-cell { box-sizing: border-box; margin-bottom: 12px; overflow: hidden;
+  border: 1px solid ${kGrey300Color}; border-radius: 10px; background-color: ${kWhiteColor}; }
 `;
 
 addStyleSheet('virtual-rows-style', css);
@@ -68,6 +81,8 @@ class RowWindow {
   private rowCount = 0;
   /** The list's guess of a row's height, in px. */
   private rowGuess = GUESS_ROW;
+  /** Cards to a line: a block of a page is this many times shorter than its rows' heights. */
+  private columns = 1;
   private lastDrawn = '';
   private sentForLength = -1;
   private frame = 0;
@@ -85,15 +100,22 @@ class RowWindow {
     this.schedule();
   });
 
-  /** A block's height: measured once it has been drawn, else guessed from its rows. */
+  /** A block's height: measured once it has been drawn, else guessed from its lines of rows. */
   heightOf(block: number): number {
-    return this.heights[block] ?? Math.min(BLOCK, this.rowCount - block * BLOCK) * this.rowGuess;
+    const rows = Math.min(BLOCK, this.rowCount - block * BLOCK);
+    return this.heights[block] ?? Math.ceil(rows / this.columns) * this.rowGuess;
   }
 
-  /** The blocks to draw for this many rows of about this height; the list draws what this answers. */
-  drawn(rowCount: number, rowGuess: number): boolean[] {
+  /**
+   * The blocks to draw for this many rows of about this height, this many to a line; the list
+   * draws what this answers.
+   */
+  drawn(rowCount: number, rowGuess: number, columns: number): boolean[] {
     this.rowCount = rowCount;
     this.rowGuess = rowGuess;
+    // Heights measured with another number of columns say nothing of the new lines.
+    if (columns !== this.columns) this.heights.length = 0;
+    this.columns = columns;
     const count = Math.ceil(rowCount / BLOCK);
     if (this.heights.length > count) this.heights.length = count;
     const drawn = this.inReach();
@@ -209,12 +231,14 @@ export function VirtualRows({
   footer,
   empty,
   drawWindow,
+  columns = 1,
+  framed = false,
 }: VirtualRowsProps) {
   const scroll = useRef<ScrollView>(null);
   const [rowWindow] = useState(() => new RowWindow());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const rowHeight = drawWindow?.rowHeight ?? GUESS_ROW;
-  const drawn = rowWindow.drawn(rows.length, rowHeight);
+  const drawn = rowWindow.drawn(rows.length, rowHeight, columns);
 
   useLayoutEffect(() => rowWindow.setOnEnd(onEndReached), [rowWindow, onEndReached]);
   useLayoutEffect(() => rowWindow.rowsShown(rows), [rowWindow, rows]);
@@ -250,6 +274,8 @@ export function VirtualRows({
         keyOf={keyOf}
         rowWindow={rowWindow}
         rowHeight={rowHeight}
+        columns={columns}
+        framed={framed}
       />,
     );
   });
@@ -276,11 +302,13 @@ interface BlockProps {
   keyOf: (row: unknown, index: number) => string;
   rowWindow: RowWindow;
   rowHeight: number;
+  columns: number;
+  framed: boolean;
 }
 
-/** One page's rows. */
+/** One page's rows: one to a line, or a grid of `columns`. */
 const Block = memo(
-  function Block({ block, rows, renderCard, keyOf, rowWindow, rowHeight }: BlockProps) {
+  function Block({ block, rows, renderCard, keyOf, rowWindow, rowHeight, columns, framed }: BlockProps) {
     const ref = useRef<HTMLDivElement>(null);
     useLayoutEffect(() => rowWindow.observe(ref.current!, block), [rowWindow, block]);
     const cells: ReactElement[] = [];
@@ -296,8 +324,8 @@ const Block = memo(
     return (
       <div
         ref={ref}
-        className="vr-block"
-        style={{ '--vr-row': `${rowHeight}px` } as CSSProperties}
+        className={blockClass(columns, framed)}
+        style={blockStyle(rowHeight, columns)}
         onFocus={() => rowWindow.focus(block)}
         onBlur={() => rowWindow.focus(undefined)}
       >
@@ -307,9 +335,20 @@ const Block = memo(
   },
   (a, b) => {
     if (a.block !== b.block || a.renderCard !== b.renderCard || a.keyOf !== b.keyOf) return false;
-    if (a.rowHeight !== b.rowHeight) return false;
+    if (a.rowHeight !== b.rowHeight || a.columns !== b.columns || a.framed !== b.framed) return false;
     const start = a.block * BLOCK;
     for (let index = start; index < start + BLOCK; index++) if (a.rows[index] !== b.rows[index]) return false;
     return true;
   },
 );
+
+function blockClass(columns: number, framed: boolean): string {
+  if (columns === 1) return 'vr-block';
+  return framed ? 'vr-block vr-grid vr-framed' : 'vr-block vr-grid';
+}
+
+function blockStyle(rowHeight: number, columns: number): CSSProperties {
+  const style: Record<string, string> = { '--vr-row': `${rowHeight}px` };
+  if (columns > 1) style['--vr-cols'] = String(columns);
+  return style as CSSProperties;
+}

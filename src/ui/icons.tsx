@@ -21,6 +21,7 @@ export const materialGlyphs = {
   close: 58829,
   delete: 59506,
   edit: 58313,
+  'fit-screen': 59920,
   'error-outline': 57345,
   'expand-less': 58830,
   'expand-more': 58831,
@@ -31,8 +32,11 @@ export const materialGlyphs = {
   'picture-as-pdf': 58389,
   refresh: 58837,
   search: 59574,
+  'swap-horiz': 59604,
   visibility: 59636,
   'visibility-off': 59637,
+  'zoom-in': 59647,
+  'zoom-out': 59648,
 } as const;
 
 /**

@@ -10,6 +10,7 @@ import { kServerAddressProblem } from '../../core/config';
 import { useController } from '../../core/useController';
 import { AppText } from '../../ui/AppText';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
+import { contentWidth, useWide } from '../../ui/contentWidth';
 import { TextFieldBoxFilled } from '../../ui/TextFieldBoxFilled';
 import { AuthController } from '../../core/auth/AuthController';
 import { TargetPressable } from '../../ui/TargetPressable';
@@ -27,6 +28,8 @@ const LoginForm = observer(function LoginForm() {
   const [username] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const insets = useSafeAreaInsets();
+  // A wide window: the fields and the button stand in a form's column, not across the window.
+  const wide = useWide();
 
   const eye = (
     <TargetPressable
@@ -68,7 +71,7 @@ const LoginForm = observer(function LoginForm() {
             resizeMode="contain"
           />
         </View>
-        <View style={styles.form}>
+        <View style={[styles.form, wide ? contentWidth.form : null]}>
           <Image
             accessibilityLabel="Pavora"
             source={require('../../../assets/images/Pavora-large.png')}

@@ -26,6 +26,7 @@ import {
 import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
 import { AppText } from '../../ui/AppText';
+import { contentWidth, useWide } from '../../ui/contentWidth';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { AuthController } from '../../core/auth/AuthController';
@@ -60,6 +61,8 @@ export const ProfilePage = observer(function ProfilePage() {
   const auth = useController(AuthController);
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  // A wide window: the rows stand in a centred column under the band across the window.
+  const wide = useWide();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -87,40 +90,46 @@ export const ProfilePage = observer(function ProfilePage() {
               {capitalizeFirstofEach(auth.completeName)}
             </AppText>
           </ProfileGradient>
-          <InfoRow label="Email" picture={require('../../../assets/images/mail.png')} value={auth.email} />
-          <InfoRow label="Telepon" picture={require('../../../assets/images/phone.png')} value={auth.phone} />
-          <InfoRow
-            label="Jabatan"
-            picture={require('../../../assets/images/buyer.png')}
-            value={auth.posName}
-          />
-          <InfoRow
-            label="Kantor"
-            picture={require('../../../assets/images/kantor-pusat.png')}
-            value={auth.districtName}
-          />
-          <InfoRow
-            label="Divisi"
-            picture={require('../../../assets/images/divisi.png')}
-            value={auth.deptName}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="LOGOUT"
-            onPress={() =>
-              Utils.showConfirmationDialog('Warning !', 'Are you sure to Logout?', () => void auth.logout())
-            }
-            style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-          >
-            <Image
-              source={require('../../../assets/images/logout.png')}
-              style={styles.picture}
-              resizeMode="contain"
+          <View style={wide ? contentWidth.form : undefined}>
+            <InfoRow label="Email" picture={require('../../../assets/images/mail.png')} value={auth.email} />
+            <InfoRow
+              label="Telepon"
+              picture={require('../../../assets/images/phone.png')}
+              value={auth.phone}
             />
-            <AppText style={[blackTextStyle, medium, styles.rowTitle]}>LOGOUT</AppText>
-            <MaterialIcons name="chevron-right" size={24} color={kGreyColor} />
-          </Pressable>
-          <DividerWidget />
+            <InfoRow
+              label="Jabatan"
+              picture={require('../../../assets/images/buyer.png')}
+              value={auth.posName}
+            />
+            <InfoRow
+              label="Kantor"
+              picture={require('../../../assets/images/kantor-pusat.png')}
+              value={auth.districtName}
+            />
+            <InfoRow
+              label="Divisi"
+              picture={require('../../../assets/images/divisi.png')}
+              value={auth.deptName}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="LOGOUT"
+              onPress={() =>
+                Utils.showConfirmationDialog('Warning !', 'Are you sure to Logout?', () => void auth.logout())
+              }
+              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+            >
+              <Image
+                source={require('../../../assets/images/logout.png')}
+                style={styles.picture}
+                resizeMode="contain"
+              />
+              <AppText style={[blackTextStyle, medium, styles.rowTitle]}>LOGOUT</AppText>
+              <MaterialIcons name="chevron-right" size={24} color={kGreyColor} />
+            </Pressable>
+            <DividerWidget />
+          </View>
         </ScrollView>
       )}
     </LoadingOverlay>

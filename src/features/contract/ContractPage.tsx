@@ -17,11 +17,13 @@ import {
 } from '../../core/theme';
 import { useController } from '../../core/useController';
 import { AppText } from '../../ui/AppText';
+import { contentWidth, useWide } from '../../ui/contentWidth';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedListView, type DrawWindow, type ListHandle } from '../../ui/PagedListView';
 import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
+import { useSearchKey } from '../../ui/useSearchKey';
 import { AuthController } from '../../core/auth/AuthController';
 import { openContractDetail } from './actions';
 import { ContractController } from './ContractController';
@@ -43,10 +45,13 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
   );
   const listRef = useRef<ListHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
+  // A wide window: the white panel is the screen's centred column, the blue ground beside it.
+  const wide = useWide();
   /** "Lihat" and "Approval": one detail screen at a time. */
   const [openFlight] = useState(() => new SingleFlight());
 
   const { list } = controller;
+  useSearchKey(list.searchController, navId);
   const initialLoad = useCallback(async () => {
     await list.reload();
     if (isOpen()) await authController.getProfile();
@@ -154,7 +159,7 @@ export const ContractPage = observer(function ContractPage({ route }: ScreenProp
     <ContractOverlay controller={controller} authController={authController}>
       <View style={styles.backdrop}>
         <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-          <View style={styles.panel}>
+          <View style={[styles.panel, wide ? contentWidth.screen : null]}>
             <PagedListView
               list={list.contracts}
               testID="contract-list"

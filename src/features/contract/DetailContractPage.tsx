@@ -17,6 +17,8 @@ import { useController } from '../../core/useController';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { AppText } from '../../ui/AppText';
 import { ExpansionTileWidget } from '../../ui/ExpansionTileWidget';
+import { contentWidth, useColumnInset, useWide } from '../../ui/contentWidth';
+import { useWindowClass } from '../../ui/layout';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { askDeleteNote, openNewNote, openNoteAttachment, openNoteEdit, simpanAktifitas } from './actions';
 import { ContractController } from './ContractController';
@@ -50,8 +52,10 @@ function hasDocument(filename: string | null): filename is string {
 
 /** "Dokumen PO": the contract's document opens outside the app, when the record carries one. */
 function DocumentLink({ filename }: { filename: string | null }) {
+  // A wide window: the button a form's width, not the section's.
+  const wide = useWide();
   return (
-    <View style={styles.documentButton}>
+    <View style={[styles.documentButton, wide ? contentWidth.formStart : null]}>
       <ButtonPrimary
         label="Lihat Dokumen"
         height={45}
@@ -94,6 +98,10 @@ export const DetailContractPage = observer(function DetailContractPage({
   /** What opens over the detail (a note's file, the form, the information screen): one at a time. */
   const [openFlight] = useState(() => new SingleFlight());
   const contract = controller.selectedContract;
+  // At a desk the card's data stand in a side column, the timeline and the sections beside them.
+  const desk = useWindowClass() === 'desktop';
+  const bandInset = useColumnInset(20);
+  const column = useColumnInset(0);
   // The sections start below the floating card, however tall its texts make it.
   const [cardBottom, setCardBottom] = useState(0);
   const bodyTop = height / 5;
@@ -140,6 +148,54 @@ export const DetailContractPage = observer(function DetailContractPage({
     9: <DocumentLink filename={contract.filename} />,
   };
 
+  const sections = (
+    <>
+      {contractPackets.map((packet) => (
+        <ContractSection key={packet.id} packet={packet}>
+          {sectionBodies[packet.id]}
+        </ContractSection>
+      ))}
+      {approvalMode ? (
+        <ApprovalForm
+          approval={controller.approval}
+          onSimpan={() => void simpanAktifitas(controller, navId)}
+        />
+      ) : null}
+    </>
+  );
+  const openInfo = () => void openFlight.open(() => push('InfoContractPage'));
+
+  if (desk) {
+    // Read and walked as seen: the band, the side column, then the timeline and the sections.
+    return (
+      <LoadingOverlay isLoading={controller.isLoading}>
+        <View style={styles.fill}>
+          <BackgroundBody contract={contract} band={bandInset} />
+          <View style={[styles.deskRow, column]}>
+            <View style={styles.deskSide}>
+              <FloatingCard contract={contract} onLihat={openInfo} inColumn />
+            </View>
+            <ScrollView
+              style={styles.deskMain}
+              contentContainerStyle={styles.deskMainContent}
+              testID="detail-body"
+            >
+              <View style={styles.section}>
+                <ContractTimeline
+                  steps={controller.dataTimeline}
+                  isLoading={controller.isLoadingTimeline}
+                  failure={failures.of('timeline')}
+                  onRetry={retry('timeline')}
+                />
+              </View>
+              {sections}
+            </ScrollView>
+          </View>
+        </View>
+      </LoadingOverlay>
+    );
+  }
+
   // Four layers stacked by zIndex; they come in the order they are read, top to bottom, so that
   // Tab walks the screen as it is seen.
   return (
@@ -154,27 +210,13 @@ export const DetailContractPage = observer(function DetailContractPage({
             onRetry={retry('timeline')}
           />
         </View>
-        <FloatingCard
-          contract={contract}
-          onLihat={() => void openFlight.open(() => push('InfoContractPage'))}
-          onBottom={setCardBottom}
-        />
+        <FloatingCard contract={contract} onLihat={openInfo} onBottom={setCardBottom} />
         <View style={[styles.body, { top: bodyTop }]}>
           <ScrollView
             contentContainerStyle={[styles.bodyContent, { paddingTop: contentTop }]}
             testID="detail-body"
           >
-            {contractPackets.map((packet) => (
-              <ContractSection key={packet.id} packet={packet}>
-                {sectionBodies[packet.id]}
-              </ContractSection>
-            ))}
-            {approvalMode ? (
-              <ApprovalForm
-                approval={controller.approval}
-                onSimpan={() => void simpanAktifitas(controller, navId)}
-              />
-            ) : null}
+            {sections}
           </ScrollView>
         </View>
       </View>
@@ -205,4 +247,9 @@ const styles = StyleSheet.create({
   sectionText: { color: '#454242' },
   documentButton: { padding: 12 },
   timeline: { zIndex: 3, position: 'absolute', top: 0, left: 12, right: 12 },
+  // At a desk: the side column of the card's data, the main one of the timeline and sections.
+  deskRow: { flex: 1, flexDirection: 'row', paddingTop: 16 },
+  deskSide: { width: 380, paddingHorizontal: 16 },
+  deskMain: { flex: 1 },
+  deskMainContent: { paddingHorizontal: 16, paddingBottom: 32 },
 });

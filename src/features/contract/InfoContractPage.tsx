@@ -8,6 +8,7 @@ import { blackTextStyle, kBlackColor, kWhiteColor } from '../../core/theme';
 import { useController } from '../../core/useController';
 import { HtmlView } from '../../platform/HtmlView';
 import { AppText } from '../../ui/AppText';
+import { contentWidth, useWide } from '../../ui/contentWidth';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { ContractController } from './ContractController';
 import type { ContractModel } from './ContractModel';
@@ -48,8 +49,13 @@ export const InfoContractPage = observer(function InfoContractPage() {
   }, [navigation, title]);
 
   const scope = contract.scope_work;
+  // A wide window: the information in the screen's centred column.
+  const wide = useWide();
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.content, wide ? contentWidth.screen : null]}
+    >
       <View style={styles.manual}>
         <AppText style={[blackTextStyle, styles.manualTitle]}>Kontrak Manual</AppText>
         <AppText style={styles.manualAmount}>{formatAmount(contract.contract_amount)}</AppText>

@@ -27,6 +27,7 @@ import {
 import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
 import { AppText } from '../../ui/AppText';
+import { contentWidth, kScreenMaxWidth, useColumnInset, useWide } from '../../ui/contentWidth';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { menuPicture, menus, type MenuModel } from './menus';
 import { NotificationController } from './NotificationController';
@@ -174,7 +175,12 @@ export const MainPage = observer(function MainPage() {
     setMenuOpen(true);
   };
 
-  const tileWidth = width / 2 - 33;
+  // A wide window: the tiles, two to a row, stand in the screen's centred column.
+  const wide = useWide();
+  const tileWidth = (wide ? Math.min(width, kScreenMaxWidth) : width) / 2 - 33;
+  // The logos and the bell over the picture keep to the same column.
+  const headerInset = useColumnInset(20);
+  const bellInset = useColumnInset(0);
   const pictureHeight = height / 3 + 40;
   const model = notification.notificationModel;
 
@@ -187,7 +193,7 @@ export const MainPage = observer(function MainPage() {
           style={[styles.picture, { width, height: pictureHeight }]}
         />
         <View style={[styles.picture, styles.tint, { width, height: pictureHeight }]} />
-        <View style={[styles.header, { top: 20 + insets.top }]}>
+        <View style={[styles.header, { top: 20 + insets.top }, headerInset]}>
           <HeaderImage
             source={require('../../../assets/images/Pavora-large.png')}
             width={100}
@@ -199,7 +205,7 @@ export const MainPage = observer(function MainPage() {
         </View>
         <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
           <View style={[styles.notificationBlock, { height: height / 3.5 + insets.top }]}>
-            <View style={[styles.bellRow, { marginTop: 8 + insets.top }]}>
+            <View style={[styles.bellRow, { marginTop: 8 + insets.top }, bellInset]}>
               <View>
                 <TargetPressable
                   ref={bellRef}
@@ -216,7 +222,7 @@ export const MainPage = observer(function MainPage() {
             </View>
           </View>
           <View style={styles.menuBlock}>
-            <View style={styles.tiles}>
+            <View style={[styles.tiles, wide ? contentWidth.screen : null]}>
               {menus.map((menu) => (
                 <ItemMenu key={menu.id} menu={menu} action={() => navigateMenu(menu)} tileWidth={tileWidth} />
               ))}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation';
@@ -17,8 +17,12 @@ import type { PdfViewHandle } from '../../platform/pdf';
 import { PdfView } from '../../platform/PdfView';
 import { AppText } from '../../ui/AppText';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
+import { contentWidth, useColumnInset } from '../../ui/contentWidth';
 import { MaterialIcons } from '../../ui/icons';
+import { useWindowClass } from '../../ui/layout';
 import { PdfArrows } from '../../ui/PdfArrows';
+import { usePdfWheel } from '../../ui/pdfWheel';
+import { usePdfZoom } from '../../ui/pdfZoom';
 import { AuthController } from '../../core/auth/AuthController';
 import { SignatureController } from './SignatureController';
 import { dialogCancelSignature, dialogConfirmSignature } from './signingDialogs';
@@ -55,6 +59,12 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
   const shownFailure = path === '' ? (failure ?? 'Error parsing asset file!') : viewerFailure;
   /** "TANDA TANGAN" and "TOLAK USULAN" open one dialog at a time. */
   const [dialogFlight] = useState(() => new SingleFlight());
+  // At a desk the page fits the height and zooms; its label and arrows stand in a bar below it.
+  const desk = useWindowClass() === 'desktop';
+  const zoom = usePdfZoom();
+  const viewerArea = useRef<View>(null);
+  const column = useColumnInset(0);
+  usePdfWheel(viewerArea, { handle, page: view.currentPage, pages: view.pages, zoom }, desk);
 
   // Runs from the moment the screen opens until it closes; a redraw does not start it again.
   useEffect(() => {
@@ -66,9 +76,9 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
   const buttons = buttonRowFor(statusName);
 
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, column]}>
       <View style={styles.card}>
-        <View style={styles.viewer}>
+        <View ref={viewerArea} style={styles.viewer}>
           {shownFailure !== undefined ? (
             // The failure stands where the document and its pages would be.
             <View testID="pdf-failure" style={styles.failure}>
@@ -81,7 +91,8 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
                 path={path}
                 initialPage={view.currentPage}
                 horizontal
-                fitPolicy="both"
+                fitPolicy={desk ? zoom.fitPolicy : 'both'}
+                zoom={desk ? zoom.zoom : undefined}
                 onPageCount={(pages) => setPageCount(pages)}
                 onPageChanged={(currentPage, pages) => setView({ currentPage, pages })}
                 onHandle={(given) => setHandle(() => given)}
@@ -90,18 +101,23 @@ export function DocumentSignaturePDFPage({ route }: ScreenProps<'DocumentSignatu
                   setViewerFailure(kUnopenableDocument);
                 }}
               />
-              <PdfArrows
-                currentPage={view.currentPage}
-                pages={view.pages}
-                handle={handle}
-                style={styles.arrows}
-              />
+              {desk ? null : (
+                <PdfArrows
+                  currentPage={view.currentPage}
+                  pages={view.pages}
+                  handle={handle}
+                  style={styles.arrows}
+                />
+              )}
             </>
           )}
         </View>
+        {desk && shownFailure === undefined ? (
+          <PdfArrows currentPage={view.currentPage} pages={view.pages} handle={handle} zoom={zoom} />
+        ) : null}
       </View>
       {buttons ? (
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, desk ? styles.buttonsDesk : null]}>
           {buttons.map((label, index) => (
             <View key={label} style={[styles.button, index > 0 ? styles.buttonGap : null]}>
               <ButtonPrimary
@@ -135,6 +151,8 @@ const styles = StyleSheet.create({
     ...shadow(5, { opacity: 0.18, radius: 6, offsetY: 2 }),
   },
   viewer: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: kGrey200Color },
+  // At a desk: the buttons as wide as a form.
+  buttonsDesk: { ...contentWidth.form, marginHorizontal: 0 },
   arrows: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failureText: { marginTop: 12, fontSize: 14, textAlign: 'center' },

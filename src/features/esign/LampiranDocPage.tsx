@@ -16,6 +16,7 @@ import {
 } from '../../core/theme';
 import { useController } from '../../core/useController';
 import { AppText } from '../../ui/AppText';
+import { contentWidth, useWide } from '../../ui/contentWidth';
 import { ClampedText } from '../../ui/ClampedText';
 import { ExpansionTileWidget } from '../../ui/ExpansionTileWidget';
 import { EmptyState } from '../../ui/EmptyState';
@@ -58,9 +59,14 @@ export const LampiranDocPage = observer(function LampiranDocPage({
   // document's, or nothing asked yet.
   const answered = controller.lampiranOf === rfqNo;
   const groups = answered ? controller.lampiranList : [];
+  // A wide window: the groups in the screen's centred column.
+  const wide = useWide();
   return (
     <LoadingOverlay isLoading={controller.isLoading}>
-      <ScrollView testID="lampiran-list" contentContainerStyle={styles.list}>
+      <ScrollView
+        testID="lampiran-list"
+        contentContainerStyle={[styles.list, wide ? contentWidth.screen : null]}
+      >
         {answered && groups.length === 0 && !controller.isLoading ? (
           controller.lampiranFailure !== undefined ? (
             <ErrorState

@@ -24,11 +24,13 @@ import {
 import { useController } from '../../core/useController';
 import { Utils } from '../../core/utils';
 import { AppText } from '../../ui/AppText';
+import { useColumnInset } from '../../ui/contentWidth';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedListView, type DrawWindow, type ListHandle } from '../../ui/PagedListView';
 import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
+import { useSearchKey } from '../../ui/useSearchKey';
 import { ListEsignatureCard } from './ListEsignatureCard';
 import { SignatureController } from './SignatureController';
 import type { SignatureModel } from './SignatureModel';
@@ -49,6 +51,7 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
   const [refreshing, setRefreshing] = useState(false);
   /** A card opens one detail frame at a time. */
   const [openFlight] = useState(() => new SingleFlight());
+  useSearchKey(controller.searchController, listNavId);
 
   /**
    * "Tutup" closes the alert, the list and whatever a link opened above it: no document is left
@@ -130,9 +133,17 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
     [],
   );
   const renderCard = useCallback((item: SignatureModel) => itemListTileWidget(item, stable.onOpen), [stable]);
+  // A wide window: the header's content and the cards stand in the screen's centred column.
+  const headerInset = useColumnInset(20);
+  const listInset = useColumnInset(16);
+  const listContent = useMemo(() => [styles.listContent, listInset], [listInset]);
+  const listContentEmpty = useMemo(
+    () => [styles.listContent, styles.listContentEmpty, listInset],
+    [listInset],
+  );
 
   const header = (
-    <View style={styles.header}>
+    <View style={[styles.header, headerInset]}>
       <View style={styles.headingRow}>
         <AppText accessibilityRole="header" style={[blackTextStyle, semibold, styles.heading]}>
           Dokumen
@@ -180,8 +191,8 @@ export const ListEsignaturePage = observer(function ListEsignaturePage({
           loadingMoreLabel="Memuat dokumen berikutnya"
           listRef={listRef}
           style={styles.list}
-          contentStyle={styles.listContent}
-          emptyContentStyle={[styles.listContent, styles.listContentEmpty]}
+          contentStyle={listContent}
+          emptyContentStyle={listContentEmpty}
           loadMoreStyle={styles.loadMore}
           drawWindow={drawWindow}
           emptyLabel="Tidak ada dokumen"

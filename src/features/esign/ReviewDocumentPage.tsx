@@ -17,12 +17,16 @@ import { useController } from '../../core/useController';
 import { PdfView } from '../../platform/PdfView';
 import { AppText } from '../../ui/AppText';
 import { CommonGarisWidget } from '../../ui/CommonGarisWidget';
+import { useColumnInset } from '../../ui/contentWidth';
 import { DividerWidget } from '../../ui/DividerWidget';
+import { useWindowClass } from '../../ui/layout';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { measureAnchor, PopupMenu } from '../../ui/PopupMenu';
 import { itemRowText } from '../../ui/rows';
 import { TemplateRowWidthEquals } from '../../ui/TemplateRowWidthEquals';
 import { onDownload, ReviewTab } from './actions';
+import { DeskPreview } from './DeskPreview';
+import { previewStyles } from './previewStyles';
 import { approverRows, infoRows, textButton, type InfoRow } from './reviewRows';
 import { SignatureController } from './SignatureController';
 import { TypeDownload } from './SignatureDetailModel';
@@ -56,36 +60,63 @@ export const ReviewDocumentPage = observer(function ReviewDocumentPage({
   const [tab] = useState(() => new ReviewTab(controller, rfqNo, frameNavId));
   // Once per mounted tab; later loads come from the signing screen closing.
   useEffect(() => tab.show(), [tab]);
+  // At a desk the preview stands beside the document's figures, a whole page at its height.
+  const desk = useWindowClass() === 'desktop';
+  const column = useColumnInset(0);
 
   const detail = controller.signatureDetail;
+  const figures = (
+    <>
+      <AppText style={[blackTextStyle, semibold, styles.heading]}>Info Dokumen</AppText>
+      {infoRows(detail).map(rowOf)}
+      <CommonGarisWidget />
+      <AppText style={[blackTextStyle, semibold, styles.subheading]}>Status E-sign</AppText>
+      {(detail.pic_approvals ?? []).map((pic, i) => (
+        <View key={`${pic.nip ?? ''}-${i}`} style={styles.approver}>
+          {approverRows(pic).map(rowOf)}
+          <DividerWidget />
+        </View>
+      ))}
+      <DownloadMenu onDownload={(type) => onDownload(controller, type)} />
+    </>
+  );
+  let body = null;
+  if (controller.isLoadingDetail) body = null;
+  else if (desk)
+    body = (
+      // Read and walked in two columns: the preview and its button, then the figures.
+      <View style={[styles.deskRow, column]}>
+        <View style={styles.deskPreview}>
+          <DeskPreview controller={controller} onOpen={tab.openSigning} onViewerError={tab.viewerFailed} />
+          <View style={styles.deskButton}>
+            <PreviewButton label={textButton(detail.status_name)} onPress={tab.openSigning} fill />
+          </View>
+        </View>
+        <ScrollView style={styles.deskFigures} contentContainerStyle={styles.deskFiguresContent}>
+          {figures}
+        </ScrollView>
+      </View>
+    );
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        <PdfPreview controller={controller} onOpen={tab.openSigning} onViewerError={tab.viewerFailed} />
+        <View style={styles.centred}>
+          <PreviewButton label={textButton(detail.status_name)} onPress={tab.openSigning} />
+        </View>
+        <View style={styles.section}>
+          <DividerWidget />
+        </View>
+        {figures}
+      </ScrollView>
+    );
   const progress = controller.pdfProgress;
   return (
     <LoadingOverlay
       isLoading={controller.isLoading}
       caption={progress?.shown ? `Mengunduh dokumen ${progress.text}`.trim() : undefined}
     >
-      {controller.isLoadingDetail ? null : (
-        <ScrollView contentContainerStyle={styles.list}>
-          <PdfPreview controller={controller} onOpen={tab.openSigning} onViewerError={tab.viewerFailed} />
-          <View style={styles.centred}>
-            <PreviewButton label={textButton(detail.status_name)} onPress={tab.openSigning} />
-          </View>
-          <View style={styles.section}>
-            <DividerWidget />
-          </View>
-          <AppText style={[blackTextStyle, semibold, styles.heading]}>Info Dokumen</AppText>
-          {infoRows(detail).map(rowOf)}
-          <CommonGarisWidget />
-          <AppText style={[blackTextStyle, semibold, styles.subheading]}>Status E-sign</AppText>
-          {(detail.pic_approvals ?? []).map((pic, i) => (
-            <View key={`${pic.nip ?? ''}-${i}`} style={styles.approver}>
-              {approverRows(pic).map(rowOf)}
-              <DividerWidget />
-            </View>
-          ))}
-          <DownloadMenu onDownload={(type) => onDownload(controller, type)} />
-        </ScrollView>
-      )}
+      {body}
     </LoadingOverlay>
   );
 });
@@ -113,7 +144,7 @@ const PdfPreview = observer(function PdfPreview({
         size={arrowSize}
         onPress={() => controller.previewBack()}
       />
-      <View style={[styles.previewCard, { width: (width * 2) / 3, height: height * 0.4 }]}>
+      <View style={[previewStyles.card, { width: (width * 2) / 3, height: height * 0.4 }]}>
         {controller.pdfPath !== '' ? (
           <PdfView
             path={controller.pdfPath}
@@ -126,7 +157,7 @@ const PdfPreview = observer(function PdfPreview({
             onError={() => onViewerError()}
           />
         ) : (
-          <View style={styles.noPreview}>
+          <View style={previewStyles.noPreview}>
             <MaterialIcons name="picture-as-pdf" size={48} color={withOpacity(kBlackColor, 0.25)} />
           </View>
         )}
@@ -135,7 +166,7 @@ const PdfPreview = observer(function PdfPreview({
           accessibilityRole="button"
           accessibilityLabel="Pratinjau dokumen"
           onPress={onOpen}
-          style={styles.tapLayer}
+          style={previewStyles.tapLayer}
         />
       </View>
       <PreviewArrow
@@ -148,15 +179,22 @@ const PdfPreview = observer(function PdfPreview({
   );
 });
 
-/** The button under the preview, labelled for the user's own e-sign status. */
-function PreviewButton({ label, onPress }: { label: string; onPress: () => void }) {
+/**
+ * The button under the preview, labelled for the user's own e-sign status; two thirds of the
+ * screen wide, or as wide as the preview's column at a desk (`fill`).
+ */
+function PreviewButton({ label, onPress, fill }: { label: string; onPress: () => void; fill?: boolean }) {
   const { width } = useWindowDimensions();
   return (
     <TargetPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.previewButton, { width: (width * 2) / 3, opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed }) => [
+        styles.previewButton,
+        fill ? null : { width: (width * 2) / 3 },
+        { opacity: pressed ? 0.85 : 1 },
+      ]}
     >
       <Image source={require('../../../assets/images/ic_file.png')} style={styles.fileIcon} />
       <AppText style={[styles.previewButtonLabel, semibold]}>{label}</AppText>
@@ -245,6 +283,12 @@ function PreviewArrow(props: {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
+  // At a desk: the preview's column (a page at its height) and the figures' column beside it.
+  deskRow: { flex: 1, flexDirection: 'row' },
+  deskPreview: { width: '45%', padding: 20, paddingRight: 10 },
+  deskButton: { marginTop: 12 },
+  deskFigures: { flex: 1 },
+  deskFiguresContent: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   previewRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -252,9 +296,6 @@ const styles = StyleSheet.create({
     marginHorizontal: -20,
   },
   arrow: { padding: 2, borderRadius: 24 },
-  previewCard: { backgroundColor: kWhiteColor, borderRadius: 4, overflow: 'hidden', ...cardShadow },
-  noPreview: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tapLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
   centred: { alignItems: 'center', marginTop: 20 },
   previewButton: {
     height: 45,

@@ -18,6 +18,7 @@ import {
 import { useController } from '../../core/useController';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { AppText } from '../../ui/AppText';
+import { contentWidth, useWide } from '../../ui/contentWidth';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { OtpInput } from '../../ui/OtpInput';
 import { kOtpLength, reSendOTP, verifikasi } from './actions';
@@ -54,6 +55,8 @@ export const VerificationPage = observer(function VerificationPage({
   const controller = useController(SignatureController);
   const navId = route.params?.navId;
   const signingNavId = route.params?.signingNavId;
+  // A wide window: the code form in a form's column.
+  const wide = useWide();
   const [currentSeconds, setCurrentSeconds] = useState(0);
   const [isTimerRunning, setIsTimerRunning] = useState(true);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -93,7 +96,10 @@ export const VerificationPage = observer(function VerificationPage({
   return (
     <LoadingOverlay isLoading={controller.isLoadingVerify}>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.content, wide ? contentWidth.form : null]}
+          keyboardShouldPersistTaps="handled"
+        >
           <StepHeader />
           <Image
             source={require('../../../assets/images/otp-verification.png')}

@@ -6,10 +6,12 @@ import type { ScreenProps } from '../../core/navigation';
 import { TextController } from '../../core/textController';
 import { kGreyColor, kRedColor, kWhiteColor } from '../../core/theme';
 import { useController } from '../../core/useController';
+import { useColumnInset } from '../../ui/contentWidth';
 import { DividerWidget } from '../../ui/DividerWidget';
 import { MaterialIcons } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { TextFieldBox } from '../../ui/TextFieldBox';
+import { useSearchKey } from '../../ui/useSearchKey';
 import { listOf } from './sections';
 import { SubMenuScreen } from './SectionView';
 import { catatanCards } from './subMenuTables';
@@ -27,6 +29,7 @@ export const ListCatatanPage = observer(function ListCatatanPage({ route }: Scre
     sections: [catatanCards(listOf('catatanList', (notes) => filterCatatan(notes, search.text)))],
   }));
   const started = useRef(false);
+  useSearchKey(search, navId);
 
   useEffect(() => {
     if (started.current) return;
@@ -34,13 +37,15 @@ export const ListCatatanPage = observer(function ListCatatanPage({ route }: Scre
     void controller.getCatatanVendor(vendorId, navId);
   }, [controller, vendorId, navId]);
 
+  // A wide window: the search and the notes in the screen's centred column.
+  const column = useColumnInset(16);
   return (
     <LoadingOverlay isLoading={controller.isLoading}>
       {controller.isLoading ? (
         <View style={styles.body} />
       ) : (
         <View style={styles.body}>
-          <View style={styles.search}>
+          <View style={[styles.search, column]}>
             <TextFieldBox
               controller={search}
               hintText="Cari catatan"
@@ -73,6 +78,7 @@ export const ListCatatanPage = observer(function ListCatatanPage({ route }: Scre
               vendorId,
               retry: () => void controller.getCatatanVendor(vendorId, navId),
             }}
+            contentStyle={column}
           />
         </View>
       )}

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { push, type ScreenProps } from '../../core/navigation';
@@ -17,12 +17,14 @@ import {
 import { useController } from '../../core/useController';
 import { useListScreen } from '../../ui/useListScreen';
 import { AppText } from '../../ui/AppText';
+import { useColumnInset, useWide } from '../../ui/contentWidth';
 import { MaterialIcons } from '../../ui/icons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedListView, type DrawWindow, type ListHandle } from '../../ui/PagedListView';
 import { ReloadButton } from '../../ui/ReloadButton';
 import { TabBar } from '../../ui/TabBar';
 import { TextFieldBox } from '../../ui/TextFieldBox';
+import { useSearchKey } from '../../ui/useSearchKey';
 import { vendorPicture } from './pictures';
 import { VendorItem } from './VendorItem';
 import { VendorController, type VendorListScreen } from './VendorController';
@@ -51,13 +53,15 @@ const tiles: { title: string; key: keyof StatusVendorModel; picture: string; col
 
 const SummaryTiles = observer(function SummaryTiles({ controller }: { controller: VendorController }) {
   const summary = controller.statusVendorList[0];
+  // A wide window has room for the four in one row.
+  const wide = useWide();
   return (
     <View style={styles.tiles}>
       {tiles.map((tile) => (
         <View
           key={tile.key}
           testID={`tile-${tile.key}`}
-          style={[styles.tile, { backgroundColor: tile.color }]}
+          style={[styles.tile, wide ? styles.tileWide : null, { backgroundColor: tile.color }]}
         >
           <Image source={vendorPicture(tile.picture)} style={styles.tilePicture} resizeMode="contain" />
           <View style={styles.fill}>
@@ -87,6 +91,7 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
   const [refreshing, setRefreshing] = useState(false);
 
   const screen: VendorListScreen = { navId: listNavId, isOpen };
+  useSearchKey(controller.searchController, listNavId);
 
   async function onRefreshFunction(): Promise<void> {
     setRefreshing(true);
@@ -117,9 +122,14 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
   );
   // The whole controller's flag: the summary and a detail load hold the no-data picture back too.
   const isBusy = useCallback(() => controller.isLoading, [controller]);
+  // A wide window: the header's content and the rows stand in the screen's centred column.
+  const headerInset = useColumnInset(16);
+  const listInset = useColumnInset(16);
+  const listContent = useMemo(() => (listInset ? [listInset, styles.listWide] : undefined), [listInset]);
+  const listEmpty = useMemo(() => [styles.listEmpty, listInset], [listInset]);
 
   const header = (
-    <View style={styles.header}>
+    <View style={[styles.header, headerInset]}>
       <SummaryTiles controller={controller} />
       <TextFieldBox
         controller={controller.searchController}
@@ -166,11 +176,13 @@ export const ListVendorPage = observer(function ListVendorPage({ route }: Screen
           refreshing={refreshing}
           listRef={listRef}
           style={styles.fill}
-          emptyContentStyle={styles.listEmpty}
+          contentStyle={listContent}
+          emptyContentStyle={listEmpty}
           loadMoreStyle={styles.loadMore}
           emptyLabel="Tidak ada vendor"
           emptyStyle={styles.fill}
           drawWindow={drawWindow}
+          frameInGrid
         />
       </View>
     </VendorOverlay>
@@ -203,6 +215,7 @@ const styles = StyleSheet.create({
     borderBottomColor: kGrey200Color,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginBottom: 14 },
+  tileWide: { width: '23.5%' },
   tile: {
     width: '48.5%',
     flexDirection: 'row',
@@ -219,5 +232,7 @@ const styles = StyleSheet.create({
   tabsRow: { flexDirection: 'row', alignItems: 'center' },
   reload: { marginLeft: 8 },
   listEmpty: { flexGrow: 1 },
+  // The framed rows of a wide window's grid stand clear of the header.
+  listWide: { paddingTop: 14 },
   loadMore: { marginVertical: 10 },
 });

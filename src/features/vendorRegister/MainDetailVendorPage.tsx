@@ -4,11 +4,21 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backStep, push, type ScreenProps } from '../../core/navigation';
-import { bold, kPrimaryColor, kSecondaryColor, kWhiteColor, medium, semibold } from '../../core/theme';
+import {
+  bold,
+  kGrey200Color,
+  kPrimaryColor,
+  kSecondaryColor,
+  kWhiteColor,
+  medium,
+  semibold,
+} from '../../core/theme';
 import { SingleFlight } from '../../core/singleFlight';
 import { useController } from '../../core/useController';
 import { AppText } from '../../ui/AppText';
+import { useColumnInset } from '../../ui/contentWidth';
 import { MaterialIcons } from '../../ui/icons';
+import { useWindowClass } from '../../ui/layout';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { vendorPicture } from './pictures';
 import type { SectionContext, ScreenTable } from './sections';
@@ -46,12 +56,15 @@ const Chip = observer(function Chip({
   controller,
   vendorId,
   navId,
+  inList = false,
 }: {
   entry: SubMenuVendorModel;
   controller: VendorController;
   vendorId: string;
   /** The detail screen's route: its loads end when it closes. */
   navId: string | undefined;
+  /** One of a desk's side list, as wide as the list. */
+  inList?: boolean;
 }) {
   const selected = entry.id === controller.valueSubMenu;
   const color = selected ? kWhiteColor : kSecondaryColor;
@@ -61,7 +74,7 @@ const Chip = observer(function Chip({
       accessibilityLabel={entry.title}
       aria-selected={selected}
       onPress={() => void controller.selectSubMenu(entry, vendorId, navId)}
-      style={[styles.chip, selected ? styles.chipSelected : null]}
+      style={[styles.chip, inList ? styles.chipInList : null, selected ? styles.chipSelected : null]}
     >
       <Image source={vendorPicture(entry.image)} style={[styles.chipIcon, { tintColor: color }]} />
       <AppText style={[medium, styles.chipText, { color }]} numberOfLines={1}>
@@ -99,6 +112,29 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
     vendorId,
     retry: (list) => void controller.retrySection(list, vendorId, navId),
   };
+  // At a desk the chips are a side list beside the section, in the screen's column.
+  const desk = useWindowClass() === 'desktop';
+  const headerInset = useColumnInset(16);
+  const column = useColumnInset(0);
+  const chips = (inList: boolean) =>
+    subMenuRows(subMenuVendor).map((row, i) => (
+      <View key={i} style={inList ? null : styles.barRow}>
+        {row.map((entry) => (
+          <Chip
+            key={entry.id}
+            entry={entry}
+            controller={controller}
+            vendorId={vendorId}
+            navId={navId}
+            inList={inList}
+          />
+        ))}
+      </View>
+    ));
+  const section =
+    controller.isLoading || !table ? null : (
+      <SubMenuScreen key={controller.valueSubMenu} testID="vendor-sub-menu" table={table} ctx={ctx} />
+    );
   return (
     <LoadingOverlay isLoading={controller.isLoading}>
       <View style={styles.body}>
@@ -106,7 +142,7 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
           <ImageBackground
             source={vendorPicture('assets/images/building_overlay.png')}
             resizeMode="cover"
-            style={[styles.header, { paddingTop: insets.top + 8 }]}
+            style={[styles.header, { paddingTop: insets.top + 8 }, headerInset]}
           >
             <View style={styles.titleRow}>
               <TargetPressable
@@ -122,33 +158,32 @@ export const MainDetailVendorPage = observer(function MainDetailVendorPage({
             <AppText style={[bold, styles.vendorName]} numberOfLines={1} ellipsizeMode="tail">
               {vendor.vendor_name}
             </AppText>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              accessibilityRole="tablist"
-              style={styles.barFrame}
-              contentContainerStyle={styles.bar}
-            >
-              <View>
-                {subMenuRows(subMenuVendor).map((row, i) => (
-                  <View key={i} style={styles.barRow}>
-                    {row.map((entry) => (
-                      <Chip
-                        key={entry.id}
-                        entry={entry}
-                        controller={controller}
-                        vendorId={vendorId}
-                        navId={navId}
-                      />
-                    ))}
-                  </View>
-                ))}
-              </View>
-            </ScrollView>
+            {desk ? null : (
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                accessibilityRole="tablist"
+                style={styles.barFrame}
+                contentContainerStyle={styles.bar}
+              >
+                <View>{chips(false)}</View>
+              </ScrollView>
+            )}
           </ImageBackground>
         </View>
-        {controller.isLoading || !table ? null : (
-          <SubMenuScreen key={controller.valueSubMenu} testID="vendor-sub-menu" table={table} ctx={ctx} />
+        {desk ? (
+          <View style={[styles.deskRow, column]}>
+            <ScrollView
+              accessibilityRole="tablist"
+              style={styles.sideList}
+              contentContainerStyle={styles.sideListContent}
+            >
+              {chips(true)}
+            </ScrollView>
+            <View style={styles.fill}>{section}</View>
+          </View>
+        ) : (
+          section
         )}
       </View>
     </LoadingOverlay>
@@ -160,8 +195,9 @@ const kChipRoom = 5;
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: kWhiteColor },
-  // The building picture is a light overlay; the primary colour shows through it.
-  headerBack: { backgroundColor: kPrimaryColor },
+  // The building picture is a light overlay; the primary colour shows through it. The browser
+  // lays the picture out at its own width: clipped, it makes no page wider than the window.
+  headerBack: { backgroundColor: kPrimaryColor, overflow: 'hidden' },
   header: { paddingHorizontal: 16, paddingBottom: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   back: { padding: 4, borderRadius: 20 },
@@ -184,6 +220,12 @@ const styles = StyleSheet.create({
     backgroundColor: kWhiteColor,
   },
   chipSelected: { backgroundColor: kSecondaryColor },
+  // At a desk: the chips one under another in a side list beside the section.
+  deskRow: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
+  sideList: { width: 240, flexGrow: 0, flexShrink: 0, borderRightWidth: 1, borderRightColor: kGrey200Color },
+  sideListContent: { paddingVertical: 16, paddingHorizontal: 12 },
+  chipInList: { marginRight: 0, marginBottom: 6, borderWidth: 1, borderColor: kGrey200Color },
   chipIcon: { width: 18, height: 18 },
   chipText: { fontSize: 13 },
 });

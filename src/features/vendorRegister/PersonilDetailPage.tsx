@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 
 import type { ScreenProps } from '../../core/navigation';
 import { useController } from '../../core/useController';
+import { useColumnInset } from '../../ui/contentWidth';
 import { SubMenuScreen } from './SectionView';
 import { PersonilDetailPage as personilDetailTable } from './subMenuTables';
 import { personilTitle } from './values';
@@ -16,6 +17,8 @@ export const PersonilDetailPage = observer(function PersonilDetailPage({
   const { person } = route.params;
   const controller = useController(VendorController);
   const title = personilTitle(person);
+  // A wide window: the record in the screen's centred column.
+  const column = useColumnInset(16);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
@@ -26,6 +29,7 @@ export const PersonilDetailPage = observer(function PersonilDetailPage({
       testID="personil-detail"
       table={personilDetailTable}
       ctx={{ record: person, controller, vendorId: '' }}
+      contentStyle={column}
     />
   );
 });

@@ -1,5 +1,5 @@
 import { Fragment, type ComponentType } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import {
@@ -313,13 +313,16 @@ export function SubMenuScreen({
   table,
   ctx,
   testID,
+  contentStyle,
 }: {
   table: ScreenTable;
   ctx: SectionContext;
   testID?: string;
+  /** Added to the scrolled content's style (a wide window's column). */
+  contentStyle?: ViewStyle;
 }) {
   return (
-    <ScrollView testID={testID} style={styles.fill} contentContainerStyle={styles.screen}>
+    <ScrollView testID={testID} style={styles.fill} contentContainerStyle={[styles.screen, contentStyle]}>
       <Sections sections={table.sections} ctx={ctx} />
     </ScrollView>
   );

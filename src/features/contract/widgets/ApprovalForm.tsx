@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { kGreyColor, kSecondaryColor, semibold } from '../../../core/theme';
 import { AppText } from '../../../ui/AppText';
 import { ButtonPrimary } from '../../../ui/ButtonPrimary';
+import { contentWidth, useWide } from '../../../ui/contentWidth';
 import { DividerWidget } from '../../../ui/DividerWidget';
 import { SelectBox } from '../../../ui/SelectBox';
 import { TextFieldBox } from '../../../ui/TextFieldBox';
@@ -17,8 +18,10 @@ export const ApprovalForm = observer(function ApprovalForm({
   approval: ContractApproval;
   onSimpan: () => void;
 }) {
+  // A wide window: a form's width, "SIMPAN" as wide as the form.
+  const wide = useWide();
   return (
-    <View style={styles.box} testID="approval-form">
+    <View style={[styles.box, wide ? contentWidth.formStart : null]} testID="approval-form">
       <AppText accessibilityRole="header" style={[semibold, styles.heading]}>
         FORM AKTIFITAS
       </AppText>

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { blackTextStyle, bold, kPrimaryColor, kWhiteColor, medium, shadow } from '../../../core/theme';
 import { AppText } from '../../../ui/AppText';
@@ -12,9 +12,10 @@ import { TargetPressable } from '../../../ui/TargetPressable';
 
 /**
  * `backgroundBody`: the blue ground with the procurement package and the contract's kind, one
- * line each so that they stay above the card; cut, they show whole on a tap.
+ * line each so that they stay above the card; cut, they show whole on a tap. At a desk (`band`)
+ * it is a band above the two columns, its texts in the screen's column.
  */
-export function BackgroundBody({ contract }: { contract: ContractModel }) {
+export function BackgroundBody({ contract, band }: { contract: ContractModel; band?: ViewStyle }) {
   const { height } = useWindowDimensions();
   const packageName = contract.nama_spk ?? '-';
   const kind = contractKind(contract);
@@ -22,7 +23,7 @@ export function BackgroundBody({ contract }: { contract: ContractModel }) {
   const onNameCut = useCallback((name: boolean) => setCut((was) => ({ ...was, name })), []);
   const onKindCut = useCallback((kindCut: boolean) => setCut((was) => ({ ...was, kind: kindCut })), []);
   return (
-    <View style={[styles.background, { paddingTop: height / 13 }]}>
+    <View style={band ? [styles.band, band] : [styles.background, { paddingTop: height / 13 }]}>
       <CutRow cut={cut.name || cut.kind} title="Paket Pengadaan" text={`${packageName}\n${kind}`}>
         <ClampedText text={packageName} lines={1} style={styles.packageName} onCut={onNameCut} />
         <View style={styles.kindRow}>
@@ -39,15 +40,18 @@ export function BackgroundBody({ contract }: { contract: ContractModel }) {
 /**
  * `floatingCard`: the contract's kind and value, and "Lihat" for its information screen. Each
  * text takes two lines at most, so that the card stays over the blue ground; cut, they show
- * whole on a tap. `onBottom` is told where the card ends, for the body to start below it.
+ * whole on a tap. `onBottom` is told where the card ends, for the body to start below it. At a
+ * desk (`inColumn`) it heads the side column instead of floating over the ground.
  */
 export function FloatingCard({
   contract,
   onLihat,
+  inColumn = false,
   onBottom,
 }: {
   contract: ContractModel;
   onLihat: () => void;
+  inColumn?: boolean;
   /** Told where the card ends, from the top of the screen. */
   onBottom?: (bottom: number) => void;
 }) {
@@ -62,7 +66,7 @@ export function FloatingCard({
   );
   return (
     <View
-      style={[styles.card, { top: height / 7.5 }]}
+      style={inColumn ? [styles.card, styles.cardInColumn] : [styles.card, { top: height / 7.5 }]}
       onLayout={(event) => onBottom?.(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
     >
       <CutRow
@@ -96,6 +100,7 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 20,
   },
+  band: { backgroundColor: kPrimaryColor, paddingTop: 20, paddingBottom: 24 },
   packageName: { color: kWhiteColor, fontSize: 15, fontWeight: '800' },
   kindRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   kindIcon: { width: 18, height: 18, marginRight: 7 },
@@ -113,6 +118,7 @@ const styles = StyleSheet.create({
     padding: 14,
     ...shadow(3),
   },
+  cardInColumn: { position: 'relative', left: 0, right: 0, zIndex: 0 },
   cardTexts: { flex: 1, minWidth: 0 },
   amount: { marginTop: 4 },
   lihat: {

@@ -12,6 +12,7 @@ import {
   medium,
 } from '../../../core/theme';
 import { AppText } from '../../../ui/AppText';
+import { useWide } from '../../../ui/contentWidth';
 import { DividerWidget } from '../../../ui/DividerWidget';
 import { ErrorState } from '../../../ui/ErrorState';
 import { ExpansionTileWidget } from '../../../ui/ExpansionTileWidget';
@@ -62,6 +63,8 @@ function NoteTile({
   progress?: TransferProgress;
 }) {
   const heading = `${note.created_date} ${note.obj_nilai} ${note.position}`;
+  // A wide window: "Edit" as wide as its label, not the space between its neighbours.
+  const wide = useWide();
   return (
     <ExpansionTileWidget
       accessibilityLabel={`Catatan ${heading}, ${responseLabel(note.respon)}`}
@@ -82,7 +85,7 @@ function NoteTile({
           progress={progress}
           onPress={() => actions.onLampiran(note)}
         />
-        <View style={styles.editButton}>
+        <View style={[styles.editButton, wide ? styles.editButtonWide : null]}>
           <CustomIconButton
             icon={<MaterialIcons name="edit" size={20} color={kWhiteColor} />}
             label="Edit"
@@ -222,5 +225,6 @@ const styles = StyleSheet.create({
   noteHeading: { flex: 1, fontSize: 11 },
   noteButtons: { flexDirection: 'row', marginBottom: 10 },
   editButton: { flex: 1, marginHorizontal: 15 },
+  editButtonWide: { flex: 0, flexBasis: 'auto', minWidth: 120 },
   dividerGap: { marginTop: 6 },
 });
