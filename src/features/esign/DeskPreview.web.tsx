@@ -1,15 +1,12 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { kBlackColor, withOpacity } from '../../core/theme';
 import type { PdfViewHandle } from '../../platform/pdf';
-import { PdfView } from '../../platform/PdfView';
-import { MaterialIcons } from '../../ui/icons';
 import { PdfArrows } from '../../ui/PdfArrows';
 import { usePdfWheel } from '../../ui/pdfWheel';
 import { usePdfZoom } from '../../ui/pdfZoom';
-import { previewStyles } from './previewStyles';
+import { PreviewCard } from './PreviewCard';
 import type { SignatureController } from './SignatureController';
 
 /**
@@ -34,35 +31,16 @@ export const DeskPreview = observer(function DeskPreview({
   usePdfWheel(area, { handle, page, pages, zoom }, true);
   return (
     <>
-      <View ref={area} style={[previewStyles.card, styles.card]}>
-        {controller.pdfPath !== '' ? (
-          <PdfView
-            path={controller.pdfPath}
-            initialPage={controller.previewPage}
-            horizontal
-            fitPolicy={zoom.fitPolicy}
-            zoom={zoom.zoom}
-            onPageCount={(count) => controller.previewOpened(count)}
-            onPageChanged={(shown, count) => controller.setPreview(shown, count)}
-            onHandle={(given) => {
-              controller.setPdfViewController(given);
-              setHandle(() => given);
-            }}
-            onError={onViewerError}
-          />
-        ) : (
-          <View style={previewStyles.noPreview}>
-            <MaterialIcons name="picture-as-pdf" size={48} color={withOpacity(kBlackColor, 0.25)} />
-          </View>
-        )}
-        <Pressable
-          testID="preview-tap-layer"
-          accessibilityRole="button"
-          accessibilityLabel="Pratinjau dokumen"
-          onPress={onOpen}
-          style={previewStyles.tapLayer}
-        />
-      </View>
+      <PreviewCard
+        ref={area}
+        controller={controller}
+        style={styles.card}
+        fitPolicy={zoom.fitPolicy}
+        zoom={zoom.zoom}
+        onHandle={(given) => setHandle(() => given)}
+        onOpen={onOpen}
+        onViewerError={onViewerError}
+      />
       <PdfArrows currentPage={page} pages={pages} handle={handle} zoom={zoom} />
     </>
   );

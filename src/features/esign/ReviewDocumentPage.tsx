@@ -14,7 +14,6 @@ import {
   shadow,
 } from '../../core/theme';
 import { useController } from '../../core/useController';
-import { PdfView } from '../../platform/PdfView';
 import { AppText } from '../../ui/AppText';
 import { CommonGarisWidget } from '../../ui/CommonGarisWidget';
 import { useColumnInset } from '../../ui/contentWidth';
@@ -26,7 +25,7 @@ import { itemRowText } from '../../ui/rows';
 import { TemplateRowWidthEquals } from '../../ui/TemplateRowWidthEquals';
 import { onDownload, ReviewTab } from './actions';
 import { DeskPreview } from './DeskPreview';
-import { previewStyles } from './previewStyles';
+import { PreviewCard } from './PreviewCard';
 import { approverRows, infoRows, textButton, type InfoRow } from './reviewRows';
 import { SignatureController } from './SignatureController';
 import { TypeDownload } from './SignatureDetailModel';
@@ -144,31 +143,13 @@ const PdfPreview = observer(function PdfPreview({
         size={arrowSize}
         onPress={() => controller.previewBack()}
       />
-      <View style={[previewStyles.card, { width: (width * 2) / 3, height: height * 0.4 }]}>
-        {controller.pdfPath !== '' ? (
-          <PdfView
-            path={controller.pdfPath}
-            initialPage={controller.previewPage}
-            horizontal
-            fitPolicy="width"
-            onPageCount={(pages) => controller.previewOpened(pages)}
-            onPageChanged={(page, pages) => controller.setPreview(page, pages)}
-            onHandle={(handle) => controller.setPdfViewController(handle)}
-            onError={() => onViewerError()}
-          />
-        ) : (
-          <View style={previewStyles.noPreview}>
-            <MaterialIcons name="picture-as-pdf" size={48} color={withOpacity(kBlackColor, 0.25)} />
-          </View>
-        )}
-        <TargetPressable
-          testID="preview-tap-layer"
-          accessibilityRole="button"
-          accessibilityLabel="Pratinjau dokumen"
-          onPress={onOpen}
-          style={previewStyles.tapLayer}
-        />
-      </View>
+      <PreviewCard
+        controller={controller}
+        style={{ width: (width * 2) / 3, height: height * 0.4 }}
+        fitPolicy="width"
+        onOpen={onOpen}
+        onViewerError={() => onViewerError()}
+      />
       <PreviewArrow
         label="Halaman berikutnya"
         icon="arrow-forward-ios"
