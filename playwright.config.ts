@@ -15,7 +15,8 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 8765);
 // One stand-in per worker: each has its own fault switch and documents, so workers never meet.
-const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
+// Six keep the whole suite, the fault matrix with it, within a quarter of an hour here.
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? 6));
 
 export default defineConfig({
   testDir: 'e2e',
