@@ -47,7 +47,8 @@ const GRID_GAP = 16;
 // A block is contained (layout, paint, style): a block drawn or let go while the list scrolls is
 // then laid out, painted and put into layers on its own, not with every block beside it. Its
 // cells already clip what their cards paint, so it clips nothing that was drawn before. Short
-// rows bring a block every frame or two while scrolling, and this halved the browser's part.
+// rows bring a new block every 13 frames or so of a wheel's scroll; in a trace of the vendor list
+// this halved the browser's layout and more than halved its layer work.
 const css = `
 .vr-block { contain: content; }
 .vr-cell { content-visibility: auto; contain-intrinsic-size: auto var(--vr-row, ${GUESS_ROW}px); }
